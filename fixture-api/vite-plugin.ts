@@ -1,0 +1,40 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { getRequestListener } from '@hono/node-server'
+import type { Plugin } from 'vite'
+import { createFixtureApp } from './app.ts'
+import { FILES_ROOT } from './routes/files.ts'
+
+/** Address prefixes the fixture answers; everything else is left to Vite. */
+export const FIXTURE_PREFIXES = ['/buyer/', '/base/', '/__fixture/', `${FILES_ROOT}/`] as const
+
+type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void
+
+/** A connect middleware answering the fixture's prefixes from one fresh fixture. */
+export function fixtureMiddleware(): Middleware {
+  const listener = getRequestListener(createFixtureApp().fetch)
+  return (req, res, next) => {
+    const url = req.url ?? ''
+    if (!FIXTURE_PREFIXES.some((p) => url.startsWith(p))) return next()
+    listener(req, res).catch((err: unknown) => {
+      console.error('[fixture-api]', err)
+      if (!res.headersSent) res.statusCode = 500
+      res.end()
+    })
+  }
+}
+
+/**
+ * Mounts the fixture API into `vite dev` and `vite preview`, ahead of Vite's own handlers so the
+ * page fallback never answers an API path. Only the Vite config loads this; the app never does.
+ */
+export function fixtureApi(): Plugin {
+  return {
+    name: 'fixture-api',
+    configureServer(server) {
+      server.middlewares.use(fixtureMiddleware())
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(fixtureMiddleware())
+    },
+  }
+}

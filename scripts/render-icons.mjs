@@ -1,0 +1,92 @@
+// Renders the SVG sources in assets/icons/ to the PNGs the app addresses under /static/.
+// Run with `npm run icons` after changing a source; the PNGs are committed.
+// Uses the machine's Chromium through @playwright/test (no browser download):
+// CHROMIUM_PATH, else `which chromium`, else /usr/bin/chromium.
+
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+export const sourceDir = join(root, 'assets/icons')
+export const publicDir = join(root, 'public')
+
+/** Source SVG (in assets/icons/) → PNG address under public/, with its size in pixels. */
+export const icons = [
+  { svg: 'tab-home.svg', png: 'static/image/tabBar/icon_home.png', width: 81, height: 81 },
+  { svg: 'tab-home-selected.svg', png: 'static/image/tabBar/icon_home_selected.png', width: 81, height: 81 },
+  { svg: 'tab-classify.svg', png: 'static/image/tabBar/icon_classify.png', width: 81, height: 81 },
+  { svg: 'tab-classify-selected.svg', png: 'static/image/tabBar/icon_classify_selected.png', width: 81, height: 81 },
+  { svg: 'tab-discover.svg', png: 'static/image/tabBar/icon_discover.png', width: 81, height: 81 },
+  { svg: 'tab-discover-selected.svg', png: 'static/image/tabBar/icon_discover_selected.png', width: 81, height: 81 },
+  { svg: 'tab-cart.svg', png: 'static/image/tabBar/icon_cart.png', width: 81, height: 81 },
+  { svg: 'tab-cart-selected.svg', png: 'static/image/tabBar/icon_cart_selected.png', width: 81, height: 81 },
+  { svg: 'tab-mine.svg', png: 'static/image/tabBar/icon_mine.png', width: 81, height: 81 },
+  { svg: 'tab-mine-selected.svg', png: 'static/image/tabBar/icon_mine_selected.png', width: 81, height: 81 },
+  { svg: 'default-user.svg', png: 'static/image/default-user-img.png', width: 160, height: 160 },
+  { svg: 'empty-list.svg', png: 'static/image/no-commit-empty.png', width: 300, height: 240 },
+  { svg: 'service-headset.svg', png: 'static/image/goods_contact.png', width: 96, height: 96 },
+  { svg: 'success-tick.svg', png: 'static/image/complete.png', width: 240, height: 240 },
+  { svg: 'search.svg', png: 'static/image/class/category_search.png', width: 48, height: 48 },
+  { svg: 'chevron-small.svg', png: 'static/image/cart/icon_right_arrow.png', width: 48, height: 48 },
+  { svg: 'chevron-large.svg', png: 'static/image/right-icon.png', width: 64, height: 64 },
+  { svg: 'logo.svg', png: 'static/image/logo.png', width: 200, height: 200 },
+  { svg: 'service-notice.svg', png: 'static/image/icon_interactMessage.png', width: 120, height: 120 },
+  { svg: 'plus-circle.svg', png: 'static/image/jia.png', width: 64, height: 64 },
+  { svg: 'back-white.svg', png: 'static/image/icon_back.png', width: 48, height: 48 },
+  { svg: 'back-black.svg', png: 'static/image/icon_back_black.png', width: 48, height: 48 },
+  { svg: 'step-minus.svg', png: 'static/image/cart/reduce.png', width: 60, height: 60 },
+  { svg: 'step-minus-disabled.svg', png: 'static/image/cart/reduce-disabled.png', width: 60, height: 60 },
+  { svg: 'step-plus.svg', png: 'static/image/cart/add.png', width: 60, height: 60 },
+  { svg: 'step-plus-disabled.svg', png: 'static/image/cart/add-disabled.png', width: 60, height: 60 },
+  { svg: 'check-tick.svg', png: 'static/image/cart/icon-true.png', width: 48, height: 48 },
+]
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+    if (found) return found
+  } catch {
+    // not on PATH; fall through to Debian's location
+  }
+  return '/usr/bin/chromium'
+}
+
+async function render() {
+  // Loaded here so that importing the table (tests) does not pull in the browser driver.
+  const { chromium } = await import('@playwright/test')
+  const executablePath = chromiumPath()
+  if (!existsSync(executablePath)) throw new Error(`Chromium not found at ${executablePath}; set CHROMIUM_PATH`)
+  const browser = await chromium.launch({ executablePath })
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 })
+    for (const icon of icons) {
+      const svg = await readFile(join(sourceDir, icon.svg), 'utf8')
+      await page.setViewportSize({ width: icon.width, height: icon.height })
+      await page.setContent(
+        `<!doctype html><html><head><style>html,body{margin:0;background:transparent}` +
+          `svg{display:block;width:${icon.width}px;height:${icon.height}px}</style></head><body>${svg}</body></html>`,
+      )
+      const png = await page.screenshot({
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: icon.width, height: icon.height },
+      })
+      const out = join(publicDir, icon.png)
+      await mkdir(dirname(out), { recursive: true })
+      await writeFile(out, png)
+      console.log(`${icon.svg} -> public/${icon.png} (${icon.width}x${icon.height})`)
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  render().catch((err) => {
+    console.error(err instanceof Error ? err.message : err)
+    process.exitCode = 1
+  })
+}

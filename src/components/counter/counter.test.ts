@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import Counter from './counter.vue'
+
+const sent = (w: VueWrapper) => (w.emitted('input') ?? []).map((a) => a[0])
+
+function type(w: VueWrapper, text: string) {
+  const field = w.get('input')
+  ;(field.element as HTMLInputElement).value = text
+  return field.trigger('input')
+}
+
+describe('counter', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    // value, min, max, minus enabled, plus enabled
+    [1, 1, 10000, false, true],
+    [0, 1, 10000, false, true],
+    [5, 1, 10000, true, true],
+    [10000, 1, 10000, true, false],
+    [12, 1, 10, true, false],
+    [3, 3, 3, false, false],
+  ])('value %i within [%i, %i]: minus %s, plus %s', (value, min, max, minusOn, plusOn) => {
+    const w = mount(Counter, { props: { value, min, max } })
+    const minus = w.get('.mv-counter__reduce')
+    const plus = w.get('.mv-counter__add')
+    expect(minus.attributes('disabled') === undefined).toBe(minusOn)
+    expect(plus.attributes('disabled') === undefined).toBe(plusOn)
+    expect(minus.get('img').attributes('src')).toBe(minusOn ? '/static/image/cart/reduce.png' : '/static/image/cart/reduce-disabled.png')
+    expect(plus.get('img').attributes('src')).toBe(plusOn ? '/static/image/cart/add.png' : '/static/image/cart/add-disabled.png')
+  })
+
+  it('steps by one from the bound value and emits input then update:modelValue with the same number', async () => {
+    const order: string[] = []
+    const w = mount(Counter, {
+      props: {
+        value: 5,
+        onInput: (n: number) => order.push(`input:${n}`),
+        'onUpdate:modelValue': (n: number) => order.push(`update:modelValue:${n}`),
+      },
+    })
+    await w.get('.mv-counter__add').trigger('click')
+    await w.get('.mv-counter__reduce').trigger('click')
+    // the component never moves the value itself: both steps start from 5
+    expect(order).toEqual(['input:6', 'update:modelValue:6', 'input:4', 'update:modelValue:4'])
+  })
+
+  it('steps up to 1 from a typed 0 below the lower bound', async () => {
+    const w = mount(Counter, { props: { value: 0 } })
+    await w.get('.mv-counter__add').trigger('click')
+    expect(sent(w)).toEqual([1])
+  })
+
+  it('sends keys typed within 1000 ms of each other as one number, 1000 ms after the last', async () => {
+    const w = mount(Counter, { props: { value: 1 } })
+    for (const text of ['1', '12', '125']) {
+      await type(w, text)
+      vi.advanceTimersByTime(900)
+    }
+    expect(sent(w)).toEqual([])
+    vi.advanceTimersByTime(100)
+    expect(sent(w)).toEqual([125])
+    expect(w.emitted('update:modelValue')).toEqual([[125]])
+  })
+
+  it.each([
+    ['', 0],
+    ['0', 0],
+    ['20000', 20000],
+    [' 7 ', 7],
+  ])('typed %j goes out as %i, not held to the bounds', async (text, n) => {
+    const w = mount(Counter, { props: { value: 3 } })
+    await type(w, text)
+    vi.advanceTimersByTime(1000)
+    expect(sent(w)).toEqual([n])
+  })
+
+  it.each(['abc', '1a', '-', '.'])('typed %j is no number: nothing goes out and the field shows the quantity again', async (text) => {
+    const w = mount(Counter, { props: { value: 3 } })
+    await type(w, text)
+    vi.advanceTimersByTime(1000)
+    expect(w.emitted()).not.toHaveProperty('input')
+    expect(w.emitted()).not.toHaveProperty('update:modelValue')
+    expect((w.get('input').element as HTMLInputElement).value).toBe('3')
+  })
+
+  it('sends nothing once it is gone', async () => {
+    const w = mount(Counter, { props: { value: 3 } })
+    await type(w, '9')
+    w.unmount()
+    vi.advanceTimersByTime(1000)
+    expect(w.emitted()).not.toHaveProperty('input')
+  })
+
+  it('reads a v-model binding in place of value', async () => {
+    const w = mount(Counter, { props: { modelValue: 7 } })
+    expect((w.get('input').element as HTMLInputElement).value).toBe('7')
+    await w.get('.mv-counter__add').trigger('click')
+    expect(sent(w)).toEqual([8])
+  })
+})

@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_URL?: string
+  readonly VITE_BASE_URL?: string
+  readonly VITE_IM_APP_ID?: string
+  readonly VITE_LIVENESS_URL?: string
+  readonly VITE_HOTLINE?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,157 @@
+import { createApp, h, ref } from 'vue'
+import {
+  ActionSheet,
+  allowMultipleToast,
+  closeDialog,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showToast as vantToast,
+  type ToastWrapperInstance,
+} from 'vant'
+// The parts' own styles, without the icon font: that one file weighs 28 KiB gzip, so it loads
+// after the first screen is drawn (or with the first toast that shows an icon).
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/action-sheet/index.css'
+
+let iconFont: Promise<unknown> | null = null
+/** Loads the icon font's style sheet once. */
+export function loadIconFont(): Promise<unknown> {
+  return (iconFont ??= import('vant/es/icon/index.css').catch((e) => {
+    iconFont = null
+    console.warn('icon font not loaded', e)
+  }))
+}
+
+// The loading indicator and toasts are separate instances, so hiding the one never removes the other.
+allowMultipleToast(true)
+
+export interface ToastOptions {
+  title: string
+  /** Text only unless an icon is asked for. */
+  icon?: 'none' | 'success' | 'error' | 'loading' | 'fail'
+  duration?: number
+  mask?: boolean
+}
+
+let toast: ToastWrapperInstance | null = null
+
+export function showToast(opts: ToastOptions): void {
+  toast?.close()
+  const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
+  if (icon && icon !== 'loading') void loadIconFont()
+  const text = String(opts.title ?? '')
+  const common = { message: text, duration: opts.duration ?? 1500, forbidClick: !!opts.mask, className: 'mv-toast' }
+  toast =
+    icon === 'loading'
+      ? showLoadingToast(common)
+      : icon
+        ? vantToast({ ...common, type: icon === 'success' ? 'success' : 'fail' })
+        : vantToast({ ...common, type: 'text', wordBreak: 'break-word' })
+}
+
+export function hideToast(): void {
+  toast?.close()
+  toast = null
+}
+
+let loading: ToastWrapperInstance | null = null
+
+/** One loading indicator for the whole app; without a mask the screen stays touchable. */
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loading?.close()
+  loading = showLoadingToast({
+    message: opts.title ?? '',
+    duration: 0,
+    forbidClick: !!opts.mask,
+    overlay: false,
+    className: 'mv-loading',
+  })
+}
+
+export function hideLoading(): void {
+  loading?.close()
+  loading = null
+}
+
+/** Whether the loading indicator is up (for tests and the shell). */
+export function isLoadingShown(): boolean {
+  return loading !== null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+/** A modal dialog; resolves which button closed it. Texts are shown as text, never as HTML. */
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const options = {
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonText: opts.cancelText ?? '取消',
+    confirmButtonColor: opts.confirmColor ?? '#c8102e',
+    cancelButtonColor: opts.cancelColor,
+    allowHtml: false,
+    className: 'mv-modal',
+  }
+  try {
+    if (opts.showCancel === false) await showDialog(options)
+    else await showConfirmDialog(options)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export function closeModal(): void {
+  closeDialog()
+}
+
+/** A sheet of choices; resolves the chosen index, rejects when dismissed. */
+export function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (index: number) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      if (index >= 0) resolve({ tapIndex: index })
+      else reject({ errMsg: 'showActionSheet:fail cancel' })
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          'onUpdate:show': (v: boolean) => (v ? undefined : finish(-1)),
+          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: false,
+          teleport: 'body',
+          onSelect: (_a: unknown, index: number) => finish(index),
+          onCancel: () => finish(-1),
+        }),
+    })
+    app.mount(host)
+  })
+}

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { routes } from '@/app.config'
+import { pendingRoutes } from '@/pages/pending'
+import { routeOfScreenFile, screenFiles } from './screens'
+
+// A route either has its screen file at its own path or waits in the pending list, never both,
+// so no route opens a blank page and no finished screen hides behind the placeholder.
+describe('screen files and the pending list', () => {
+  const withFile = new Set(Object.keys(screenFiles).map(routeOfScreenFile))
+  const pending = new Set(pendingRoutes)
+
+  it('has no pending route with a screen file', () => {
+    expect(routes.filter((r) => pending.has(r.path) && withFile.has(r.path)).map((r) => r.path)).toEqual([])
+  })
+
+  it('has a screen file for every route that is not pending', () => {
+    expect(routes.filter((r) => !pending.has(r.path) && !withFile.has(r.path)).map((r) => r.path)).toEqual([])
+  })
+
+  it('lists only routes of the route table as pending', () => {
+    const known = new Set(routes.map((r) => r.path))
+    expect(pendingRoutes.filter((p) => !known.has(p))).toEqual([])
+  })
+})

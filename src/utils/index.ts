@@ -1,0 +1,5 @@
+export { isLogin, judgeLogin } from './login'
+export { getCartTotalNum, countCartUnits } from './cart'
+export { uploaderImage, isUploadCancelled, UploadCancelled } from './upload'
+export { getNewDate, unixToDate } from './date'
+export { getuuid } from './uuid'

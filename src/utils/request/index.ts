@@ -1,0 +1,107 @@
+import { getStorageSync, hideLoading, httpRequest, removeStorageSync, showLoading, showToast } from '@/platform'
+import type { HttpMethod, HttpResponse, TransportError } from '@/platform'
+import { baseUrl, serviceUrl } from '@/settings'
+import type { UserInfo } from '@/types/user'
+
+export { baseUrl, serviceUrl }
+
+export const Method = {
+  GET: 'get',
+  POST: 'post',
+  PUT: 'put',
+  DELETE: 'delete',
+} as const
+
+export type MethodName = (typeof Method)[keyof typeof Method] | Uppercase<(typeof Method)[keyof typeof Method]>
+
+export const FORM = 'application/x-www-form-urlencoded'
+
+export interface RequestRecord {
+  /** Path below the base URL, never beginning with "/"; may carry its own query. */
+  url: string
+  method: MethodName
+  /** GET: the query; other methods: the body. */
+  data?: unknown
+  isLoading?: boolean
+  loading?: boolean
+  /** Content type of the body: "application/json" unless given. */
+  headers?: string
+  /** On: the base API; off: the buyer API. */
+  base?: boolean
+}
+
+/** What a failed call rejects with: the whole reply, or the transport error. */
+export type RequestFailure = HttpResponse | TransportError
+
+/** The stored access token, raw, or "" when signed out. */
+export function accessToken(): string {
+  const info = getStorageSync<UserInfo>('userInfo')
+  const token = info && typeof info === 'object' ? info.access_token : undefined
+  return typeof token === 'string' ? token : token == null ? '' : String(token)
+}
+
+function encodePairs(data: unknown): string {
+  if (!data || typeof data !== 'object') return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The server's failure text; an empty or non-record body gets a plain fallback naming the status. */
+function failureMessage(res: HttpResponse): string {
+  const msg = isRecord(res.body) ? res.body.message : undefined
+  if (typeof msg === 'string' && msg !== '') return msg
+  if (msg != null && typeof msg !== 'object') return String(msg)
+  return `请求失败(${res.status})`
+}
+
+/**
+ * The one operation every data call goes through. Succeeds with the reply body on HTTP 200 only;
+ * otherwise shows the server's message, forgets the sign-in on 403, and fails.
+ */
+export async function request<T = any>(record: RequestRecord): Promise<T> {
+  const withLoading = record.isLoading || (!record.isLoading && record.loading)
+  if (withLoading) showLoading({ title: '请求中...', mask: false })
+  try {
+    const method = String(record.method).toUpperCase() as HttpMethod
+    let url = (record.base ? baseUrl : serviceUrl) + record.url
+    const contentType = record.headers || 'application/json'
+    const data = record.data ?? {}
+    let body: string | undefined
+    if (method === 'GET') {
+      const query = encodePairs(data)
+      if (query) url += (url.includes('?') ? '&' : '?') + query
+    } else {
+      body = contentType.includes('x-www-form-urlencoded') ? encodePairs(data) : JSON.stringify(data)
+    }
+    let res: HttpResponse
+    try {
+      res = await httpRequest({
+        url,
+        method,
+        headers: { Authorization: accessToken(), 'Content-type': contentType },
+        body,
+      })
+    } catch (e) {
+      const err = e as TransportError
+      showToast({ title: err?.errMsg || '网络异常', icon: 'none' })
+      throw err
+    }
+    if (res.status === 200) return res.body as T
+    const code = isRecord(res.body) ? res.body.code : undefined
+    // The server sends its code as text; a number 403 means the same.
+    if (res.status === 403 || code === '403' || code === 403) removeStorageSync('userInfo')
+    showToast({ title: failureMessage(res), icon: 'none' })
+    throw res
+  } finally {
+    if (withLoading) hideLoading()
+  }
+}
