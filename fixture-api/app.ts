@@ -9,6 +9,8 @@ import { cartRoutes } from './routes/cart.ts'
 import { controlRoutes } from './routes/control.ts'
 import { fileRoutes } from './routes/files.ts'
 import { memberRoutes } from './routes/members.ts'
+import { passportRoutes } from './routes/passport.ts'
+import { accountRoutes } from './routes/account.ts'
 import { regionRoutes } from './routes/regions.ts'
 import { FixtureState } from './state.ts'
 import { recordAndFault } from './wire.ts'
@@ -19,7 +21,7 @@ export interface FixtureOptions {
 }
 
 /** The route modules of the two servers, one per domain. */
-const SERVER_ROUTES: readonly RouteModule[] = [cartRoutes, fileRoutes, captchaRoutes, memberRoutes, regionRoutes]
+const SERVER_ROUTES: readonly RouteModule[] = [cartRoutes, fileRoutes, captchaRoutes, memberRoutes, regionRoutes, passportRoutes, accountRoutes]
 
 /** A fresh fixture, at the seed; `fixture.state` is its memory. */
 export function createFixtureApp(options: FixtureOptions = {}): FixtureApp & { state: FixtureState } {

@@ -85,6 +85,17 @@ export class FixtureState {
     return this.members.get(uid)
   }
 
+  /** Adds a member with empty carts and no notices (what a registration does). */
+  addMember(member: SeedMember): MemberState {
+    const entry: MemberState = {
+      member,
+      carts: { CART: [], BUY_NOW: [] },
+      notices: { total: 0, questionnaire_num: 0, system_num: 0 },
+    }
+    this.members.set(member.uid, entry)
+    return entry
+  }
+
   /** Opens a new session for a member (what a sign-in does) and gives its access token. */
   openSession(uid: number): string {
     if (!this.members.has(uid)) throw new Error(`unknown member ${uid}`)

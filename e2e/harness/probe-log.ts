@@ -1,0 +1,3 @@
+import type { ProbeEvent } from '../support/harness-api'
+
+export const probeEvents: ProbeEvent[] = []

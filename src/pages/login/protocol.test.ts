@@ -1,0 +1,52 @@
+// @vitest-environment jsdom
+// The sanitiser needs a spec-faithful HTML parser.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { getProtoco } from '@/api/passport'
+import Protocol from './protocol.vue'
+import { mountScreen } from './mount-screen'
+
+vi.mock('@/api/passport', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/passport')>()),
+  getProtoco: vi.fn(),
+}))
+
+let wrapper: VueWrapper
+
+afterEach(() => wrapper?.unmount())
+
+describe('agreement screen', () => {
+  async function open(query: Record<string, string>) {
+    ;({ wrapper } = await mountScreen(Protocol, 'pages/login/protocol', query))
+    await flushPromises()
+  }
+  const title = () => wrapper.find('[title]').attributes('title')
+  const body = () => wrapper.find('.safe-html').element.innerHTML
+
+  it.each([
+    ['its own name', { article_name: '隐私政策', content: encodeURIComponent('<p>条款</p>') }, '隐私政策', '<p>条款</p>'],
+    ['the passed title when it has no name', { content: encodeURIComponent('<p>注册</p>') }, 'Orlentis企业用户注册协议', '<p>注册</p>'],
+    ['an empty body when the escaping is broken', { article_name: '', content: '%E4%B8' }, 'Orlentis企业用户注册协议', ''],
+  ])('shows %s', async (_name, article, shownTitle, html) => {
+    vi.mocked(getProtoco).mockResolvedValue(article)
+    await open({ title: 'Orlentis企业用户注册协议', type: 'USER_PRIVACY_PROTOCOL', id: '1005' })
+    expect(getProtoco).toHaveBeenCalledWith('1005')
+    expect(title()).toBe(shownTitle)
+    expect(body()).toBe(html)
+  })
+
+  it('renders the article only through the sanitiser', async () => {
+    const html = '<p onclick="steal()">条款<script>steal()</script><a href="javascript:steal()">链接</a></p>'
+    vi.mocked(getProtoco).mockResolvedValue({ article_name: 'x', content: encodeURIComponent(html) })
+    await open({ title: 't', id: '1015' })
+    expect(body()).not.toMatch(/script|onclick|javascript:/)
+    expect(body()).toContain('条款')
+  })
+
+  it('stays empty when the article cannot be fetched', async () => {
+    vi.mocked(getProtoco).mockRejectedValue({ status: 500 })
+    await open({ title: '用户协议', id: '1005' })
+    expect(title() ?? '').toBe('')
+    expect(body()).toBe('')
+  })
+})
