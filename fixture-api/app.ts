@@ -12,6 +12,8 @@ import { memberRoutes } from './routes/members.ts'
 import { passportRoutes } from './routes/passport.ts'
 import { accountRoutes } from './routes/account.ts'
 import { regionRoutes } from './routes/regions.ts'
+import { homeRoutes } from './routes/home.ts'
+import { catalogueRoutes } from './routes/catalogue.ts'
 import { FixtureState } from './state.ts'
 import { recordAndFault } from './wire.ts'
 
@@ -21,7 +23,7 @@ export interface FixtureOptions {
 }
 
 /** The route modules of the two servers, one per domain. */
-const SERVER_ROUTES: readonly RouteModule[] = [cartRoutes, fileRoutes, captchaRoutes, memberRoutes, regionRoutes, passportRoutes, accountRoutes]
+const SERVER_ROUTES: readonly RouteModule[] = [cartRoutes, fileRoutes, captchaRoutes, memberRoutes, regionRoutes, passportRoutes, accountRoutes, homeRoutes, catalogueRoutes]
 
 /** A fresh fixture, at the seed; `fixture.state` is its memory. */
 export function createFixtureApp(options: FixtureOptions = {}): FixtureApp & { state: FixtureState } {

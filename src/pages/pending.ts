@@ -1,12 +1,9 @@
 // Routes whose screen is not built yet: opening one shows the "页面建设中" placeholder.
 // A route leaves this list in the same change that adds its screen file.
 export const pendingRoutes: readonly string[] = [
-  'pages/index/index',
   'pages/find/find',
-  'pages/classify/classify',
   'pages/shopping-cart/shopping-cart',
   'pages/mine/mine',
-  'pages/srarch-goods/srarch-goods',
   'pages/user-center/address/address',
   'pages/user-center/address/add-edit-address',
   'pages/user-center/company-info/company-info',
@@ -23,7 +20,6 @@ export const pendingRoutes: readonly string[] = [
   'pages/order/order-pay',
   'pages/order/order-detail',
   'pages/goods/goods-detail',
-  'pages/goods/goods-list',
   'pages/order/order-submit',
   'pages/goods/goods-evaluation-list',
   'pages/goods/goods-evaluation-submit',

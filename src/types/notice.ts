@@ -2,7 +2,8 @@ import type { Id } from './common'
 
 /** The unread counters; `total` feeds the badges. */
 export interface NoticeCounts {
-  total?: number
+  /** A number or numeric text. */
+  total?: number | string
   questionnaire_num?: number
   system_num?: number
   [key: string]: unknown

@@ -1,0 +1,257 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { showToast } from '@/platform'
+import { goodsSelector, searchGoods } from '@/api/search'
+import GoodsList from './goods-list.vue'
+
+type Hook = (...args: never[]) => unknown
+const hooks: Record<string, Hook[]> = {}
+const run = (name: string, ...args: unknown[]) => (hooks[name] ?? []).forEach((fn) => (fn as (...a: unknown[]) => unknown)(...args))
+
+vi.mock('@/platform', () => {
+  const on = (name: string) => (fn: Hook) => (hooks[name] ??= []).push(fn)
+  return {
+    onLoad: on('load'),
+    onReachBottom: on('reachBottom'),
+    onUnload: on('unload'),
+    onHide: on('hide'),
+    getSystemInfoSync: () => ({ statusBarHeight: 0, windowWidth: 375, windowHeight: 700 }),
+    upx2px: (n: number) => n / 2,
+    showToast: vi.fn(),
+    navigateTo: vi.fn(() => Promise.resolve()),
+    navigateBack: vi.fn(() => Promise.resolve()),
+  }
+})
+vi.mock('@/api/search', () => ({ searchGoods: vi.fn(), goodsSelector: vi.fn() }))
+vi.mock('@/api/member', () => ({ getNociceLogsNumber: vi.fn() }))
+vi.mock('@/utils/login', () => ({ isLogin: () => false }))
+
+const search = vi.mocked(searchGoods)
+const selector = vi.mocked(goodsSelector)
+const rows = (n: number, from = 1) => ({ data: Array.from({ length: n }, (_, i) => ({ goods_id: from + i, name: `商品${from + i}`, price: 9 })) })
+const levels: Record<string, { name: string; value: string }[]> = {
+  '1': [{ name: '化学成分分析', value: '11' }, { name: '力学性能检测', value: '12' }],
+  '4': [{ name: '成分分析能力验证', value: '41' }],
+  '12': [{ name: '拉伸试验', value: '121' }, { name: '硬度试验', value: '122' }],
+}
+
+let w: VueWrapper
+
+async function open(query: Record<string, string>) {
+  w = mount(GoodsList, { attachTo: document.body })
+  run('load', query)
+  await flushPromises()
+  return w
+}
+
+const lastQuery = () => search.mock.calls.at(-1)![0]
+const tab = (name: string) => w.findAll('.mv-tabs__tab').find((t) => t.text().includes(name))!
+const drawerTag = (section: number, name: string) =>
+  w.findAll('.drawer__section')[section].findAll('.drawer__tag').find((t) => t.text() === name)!
+const chosen = (section: number) => w.findAll('.drawer__section')[section].findAll('.drawer__tag--on').map((t) => t.text())
+async function openDrawer() {
+  await tab('筛选').trigger('click')
+  await flushPromises()
+}
+async function typePrices(min: string, max: string) {
+  const [a, b] = w.findAll('.drawer__price')
+  if (min !== '') await a.setValue(min)
+  if (max !== '') await b.setValue(max)
+}
+
+beforeEach(() => {
+  for (const k of Object.keys(hooks)) delete hooks[k]
+  vi.useFakeTimers()
+  search.mockReset().mockResolvedValue(rows(10))
+  selector.mockReset().mockImplementation(async (q) => ({ cat: levels[String(q.category)] ?? [] }))
+  vi.mocked(showToast).mockClear()
+})
+
+afterEach(() => {
+  w?.unmount()
+  vi.useRealTimers()
+})
+
+describe('list and paging', () => {
+  it('opens a service class with its first page, the label and the class sent along', async () => {
+    await open({ id: '4', name: '能力验证' })
+    expect(search).toHaveBeenCalledTimes(1)
+    expect(lastQuery()).toEqual({ page_size: 10, page_no: 1, category: '4', typeId: '4', typeName: '能力验证', lableName: '能力验证' })
+    expect(w.get('.list-label__text').text()).toBe('能力验证')
+  })
+
+  it('asks for another page while the last one was full, and a failed page again', async () => {
+    search.mockResolvedValueOnce(rows(10)).mockRejectedValueOnce({ status: 500 }).mockResolvedValueOnce(rows(3, 11))
+    await open({ name: '铜' })
+    for (let i = 0; i < 3; i++) {
+      run('reachBottom')
+      await flushPromises()
+    }
+    expect(search.mock.calls.map((c) => c[0].page_no)).toEqual([1, 2, 2])
+    expect(w.findAll('.rows__item')).toHaveLength(13)
+  })
+
+  it('drops a page answered for the filter before the last change', async () => {
+    let late: (v: unknown) => void = () => {}
+    search.mockImplementationOnce(() => new Promise((r) => (late = r as never))).mockResolvedValueOnce(rows(2, 50))
+    await open({ name: '铜' })
+    await tab('销量').trigger('click')
+    await flushPromises()
+    late(rows(10, 900))
+    await flushPromises()
+    expect(w.findAll('.rows__item').map((r) => r.get('.rows__name').text())).toEqual(['商品50', '商品51'])
+  })
+
+  it('switching the style keeps the goods and asks for nothing', async () => {
+    await open({ name: '铜' })
+    await w.get('.mv-navbar__right img').trigger('click')
+    expect(w.findAll('.cards__item')).toHaveLength(10)
+    expect(w.get('.mv-navbar__right img').attributes('src')).toBe('/static/image/goods-list/icon_classify.png')
+    expect(search).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('sort tabs', () => {
+  it('"价格" alternates the price sort, each time from page 1 with an emptied list', async () => {
+    await open({ name: '铜' })
+    run('reachBottom')
+    await flushPromises()
+    const sorts: unknown[] = []
+    expect(w.findAll('.rows__item')).toHaveLength(20)
+    for (let i = 0; i < 3; i++) {
+      await tab('价格').trigger('click')
+      await flushPromises()
+      sorts.push([lastQuery().sort, lastQuery().page_no])
+      expect(w.findAll('.rows__item')).toHaveLength(10)
+    }
+    expect(sorts).toEqual([['price_asc', 1], ['price_desc', 1], ['price_asc', 1]])
+    expect(tab('价格').get('img').attributes('src')).toBe('/static/image/goods-list/up.png')
+  })
+
+  it('"综合推荐" sorts once; tapping it again asks for nothing', async () => {
+    await open({ name: '铜' })
+    await tab('综合推荐').trigger('click')
+    await tab('综合推荐').trigger('click')
+    expect(search).toHaveBeenCalledTimes(2)
+    expect(lastQuery().sort).toBe('def_asc')
+  })
+
+  it('"筛选" opens the drawer and puts back the neutral arrows while the price sort stays', async () => {
+    await open({ name: '铜' })
+    await tab('价格').trigger('click')
+    await openDrawer()
+    expect(w.find('.drawer').isVisible()).toBe(true)
+    expect(tab('价格').get('img').attributes('src')).toBe('/static/image/goods-list/icon_arrows_up_down.png')
+    expect(search).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('label and inline search', () => {
+  it('searches the typed keyword within the class and shows it as the label', async () => {
+    await open({ id: '1', name: '检测服务' })
+    await w.get('.list-label').trigger('click')
+    await w.get('.list-field__input').setValue('铜')
+    await w.get('.mv-navbar__text').trigger('click')
+    expect(lastQuery()).toMatchObject({ keyword: '铜', category: '1', lableName: '铜', page_no: 1 })
+    expect(w.get('.list-label__text').text()).toBe('铜')
+  })
+
+  it('an empty search in a class list shows the class again and reloads it', async () => {
+    await open({ id: '1', name: '检测服务' })
+    await w.get('.list-label').trigger('click')
+    await w.get('.mv-navbar__text').trigger('click')
+    expect(search).toHaveBeenCalledTimes(2)
+    expect(lastQuery()).toMatchObject({ category: '1', lableName: '检测服务' })
+    expect(lastQuery()).not.toHaveProperty('keyword')
+  })
+
+  it('losing the focus closes the field after 100 ms without asking', async () => {
+    await open({ id: '1', name: '检测服务' })
+    await w.get('.list-label').trigger('click')
+    await w.get('.list-field__input').setValue('铝')
+    await w.get('.list-field__input').trigger('blur')
+    await w.get('.list-field__input').trigger('blur')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(w.get('.list-label__text').text()).toBe('铝')
+    expect(search).toHaveBeenCalledTimes(1)
+  })
+
+  it('the close picture drops class and keyword, keeping sort and price', async () => {
+    await open({ id: '1', name: '检测服务' })
+    await tab('价格').trigger('click')
+    await openDrawer()
+    await typePrices('', '500')
+    await w.get('.drawer__btn--ok').trigger('click')
+    await w.get('.list-label__close').trigger('click')
+    expect(lastQuery()).toEqual({ page_size: 10, page_no: 1, sort: 'price_asc', price: '0_500' })
+    expect(w.get('.list-label__text').text()).toBe('客官还想搜点啥？')
+  })
+})
+
+describe('filter drawer', () => {
+  it('opened from a class, it starts on that class and sends it with the price', async () => {
+    await open({ id: '4', name: '能力验证' })
+    expect(selector).toHaveBeenCalledWith({ page_no: 1, page_size: 100, category: '4' })
+    await openDrawer()
+    expect(chosen(1)).toEqual(['能力验证'])
+    await typePrices('9', '10')
+    await w.get('.drawer__btn--ok').trigger('click')
+    expect(lastQuery()).toMatchObject({ price: '9_10', category: 4, page_no: 1 })
+  })
+
+  it('refuses a minimum above the maximum and stays open', async () => {
+    await open({ name: '铜' })
+    await openDrawer()
+    await typePrices('10', '9')
+    await w.get('.drawer__btn--ok').trigger('click')
+    expect(showToast).toHaveBeenCalledWith({ title: '最高价不能低于10', icon: 'none' })
+    expect(search).toHaveBeenCalledTimes(1)
+    expect(w.find('.drawer').isVisible()).toBe(true)
+  })
+
+  it('sends the deepest level chosen; dropping the third level sends the second', async () => {
+    await open({ name: '铜' })
+    await openDrawer()
+    await drawerTag(1, '检测服务').trigger('click')
+    await flushPromises()
+    await drawerTag(2, '力学性能检测').trigger('click')
+    await flushPromises()
+    await drawerTag(3, '硬度试验').trigger('click')
+    await w.get('.drawer__btn--ok').trigger('click')
+    expect(lastQuery()).toMatchObject({ category: '122', keyword: '铜' })
+    expect(lastQuery()).not.toHaveProperty('price')
+    await openDrawer()
+    await drawerTag(3, '硬度试验').trigger('click')
+    await w.get('.drawer__btn--ok').trigger('click')
+    expect(lastQuery()).toMatchObject({ category: '12' })
+  })
+
+  it.each([
+    ['a class list clears its label and lists all goods', { id: '1', name: '检测服务' }, '客官还想搜点啥？', { typeName: '检测服务' }],
+    ['a keyword list keeps its keyword and label', { name: '铜' }, '铜', { keyword: '铜', lableName: '铜' }],
+  ])('reset in %s', async (_n, query, label, sent) => {
+    await open(query)
+    await openDrawer()
+    await typePrices('1', '2')
+    await w.get('.drawer__btn--reset').trigger('click')
+    expect(w.get('.list-label__text').text()).toBe(label)
+    expect(lastQuery()).toEqual({ page_size: 10, page_no: 1, ...sent })
+    expect(w.findAll('.drawer__price').map((i) => (i.element as HTMLInputElement).value)).toEqual(['0', '0'])
+  })
+
+  it('replays the path from the categories tab 100 ms after load, the list already filtered by it', async () => {
+    await open({ classify: '1,12,122' })
+    expect(lastQuery()).toEqual({ page_size: 10, page_no: 1, category: '122' })
+    await vi.advanceTimersByTimeAsync(100)
+    await openDrawer()
+    expect([chosen(1), chosen(2), chosen(3)]).toEqual([['检测服务'], ['力学性能检测'], ['硬度试验']])
+    expect(search).toHaveBeenCalledTimes(1)
+  })
+
+  it('stops the replay when a level cannot be fetched', async () => {
+    selector.mockRejectedValueOnce({ status: 500 })
+    await open({ classify: '1,12,122' })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(selector).toHaveBeenCalledTimes(1)
+  })
+})
