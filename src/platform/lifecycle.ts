@@ -40,9 +40,14 @@ export function onUnload(fn: () => void): void {
   register('unload', fn)
 }
 
-/** The screen's scroll container came within 50 px of its end (once per end reached). */
-export function onReachBottom(fn: () => void): void {
+/**
+ * The screen's scroll container came within `distance` px of its end (50 unless given; once per
+ * end reached).
+ */
+export function onReachBottom(fn: () => void, opts: { distance?: number } = {}): void {
   register('reachBottom', fn)
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  if (ctx && opts.distance !== undefined) ctx.bottomDistance = opts.distance
 }
 
 /** Every scroll of the screen's scroll container, while it is the screen on top. */

@@ -30,6 +30,8 @@ type Hook<N extends HookName> = (...args: HookArgs[N]) => unknown
 export class PageContext {
   /** Between a show and the next hide; the app going to the background also hides. */
   shown = false
+  /** How close to its end, in pixels, the scroll container counts as at the bottom. */
+  bottomDistance = 50
   private hooks: Partial<Record<HookName, Set<(...args: never[]) => unknown>>> = {}
 
   constructor(readonly config: RouteConfig) {}

@@ -22,9 +22,11 @@ export function getNewDate(ms?: number | string, withTime = false): string {
 
 /**
  * A time in seconds formatted by a pattern of YYYY, MM, DD, hh, mm, ss ("hh:mm:ss" by default).
+ * A missing or broken time shows as "", not as the start of 1970.
  */
 export function unixToDate(seconds: number | string, pattern = 'hh:mm:ss'): string {
-  const d = validDate(typeof seconds === 'string' ? Number(seconds) * 1000 : seconds * 1000)
+  const s = typeof seconds === 'string' && seconds.trim() !== '' ? Number(seconds) : seconds
+  const d = typeof s === 'number' ? validDate(s * 1000) : null
   if (!d) return ''
   const parts: Record<string, string> = {
     YYYY: String(d.getFullYear()),

@@ -24,8 +24,11 @@ describe('dates', () => {
     [at / 1000, 'hh:mm:ss', '09:04:07'],
     [String(at / 1000), 'YYYY-MM-DD hh:mm', '2026-03-05 09:04'],
     ['x', 'hh:mm:ss', ''],
+    // These used to show the start of 1970.
+    ['', 'hh:mm:ss', ''],
+    [null, 'hh:mm:ss', ''],
   ])('unixToDate(%s, %s) is %j', (s, pattern, text) => {
-    expect(unixToDate(s, pattern)).toBe(text)
+    expect(unixToDate(s as number, pattern)).toBe(text)
   })
 })
 

@@ -254,4 +254,15 @@ describe('filter drawer', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(selector).toHaveBeenCalledTimes(1)
   })
+
+  it('a screen closed while the replay waits for a level asks for no further level', async () => {
+    let answer: (v: unknown) => void = () => {}
+    selector.mockImplementationOnce(() => new Promise((r) => (answer = r as never)))
+    await open({ classify: '1,12,122' })
+    await vi.advanceTimersByTimeAsync(100)
+    run('unload')
+    answer({ cat: levels['1'] })
+    await flushPromises()
+    expect(selector).toHaveBeenCalledTimes(1)
+  })
 })

@@ -313,3 +313,66 @@ describe('password sign-in', () => {
     expect(navigateBack).toHaveBeenCalledWith()
   })
 })
+
+describe('a reply that comes after its screen was closed', () => {
+  function deferred() {
+    let resolve!: (v: unknown) => void
+    const promise = new Promise((r) => (resolve = r))
+    return { promise, resolve }
+  }
+
+  it.each([
+    [
+      'the code request',
+      async () => {
+        const { wrapper: w, ctx } = await mountScreen(CodeLogin, 'pages/login/code-login')
+        wrapper = w
+        await fill('input[name="mobile"]', '13800001001')
+        await fill('input[name="captcha"]', '8888')
+        await tickAgreement()
+        await wrapper.find('.acc-button').trigger('click')
+        return ctx
+      },
+      getMobileLoginCode,
+    ],
+    [
+      'the SMS sign-in',
+      async () => {
+        const { wrapper: w, ctx } = await mountScreen(VerificationCode, 'pages/login/verification-code', { mobile: '13800001001' })
+        wrapper = w
+        for (const d of '123456') await wrapper.findAll('.sms__key').find((k) => k.text() === d)!.trigger('click')
+        return ctx
+      },
+      loginByMobile,
+    ],
+    [
+      'the password sign-in',
+      async () => {
+        const { wrapper: w, ctx } = await mountScreen(PwdLogin, 'pages/login/pwd-login')
+        wrapper = w
+        await fill('input[name="username"]', 'zhanggong')
+        await fill('input[name="password"]', 'Zhang@2024')
+        await fill('input[name="captcha"]', '8888')
+        await tickAgreement()
+        await wrapper.find('.acc-button').trigger('click')
+        return ctx
+      },
+      login,
+    ],
+  ])('%s neither signs in, toasts nor navigates', async (_name, start, call) => {
+    const reply = deferred()
+    vi.mocked(call as typeof login).mockReturnValue(reply.promise as ReturnType<typeof login>)
+    setStorageSync('urlParams', '/pages/goods/goods-detail?goods_id=1')
+    const ctx = await start()
+    expect(call).toHaveBeenCalledTimes(1)
+    ctx.run('unload')
+    reply.resolve(REPLY)
+    await flushPromises()
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(getStorageSync('urlParams')).not.toBe('')
+    expect(toasts()).toEqual([])
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
+  })
+})

@@ -119,6 +119,20 @@ describe('account verification', () => {
     expect(verificationPasswordCode).toHaveBeenLastCalledWith({ sms_code: '123456' })
     expect(navigateTo).toHaveBeenCalledWith(`/${DIR}/account-up?type=1`)
   })
+
+  it('opens no change form when the code is accepted after the screen was closed', async () => {
+    let accept!: (v: unknown) => void
+    vi.mocked(verificationPasswordCode).mockReturnValue(new Promise((r) => (accept = r)))
+    const { wrapper: w, ctx } = await mountScreen(AccountVerify, `${DIR}/account-verify`, { type: '1' })
+    wrapper = w
+    await field('imgCode').setValue('8888')
+    await field('sms_code').setValue('123456')
+    await tap('.acc-button')
+    ctx.run('unload')
+    accept(undefined)
+    await flushPromises()
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
 })
 
 describe('change forms', () => {
