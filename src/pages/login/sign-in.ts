@@ -37,6 +37,12 @@ export function storeSignIn(reply: UserInfo): void {
 /** The agreements the sign-in screens link to. */
 export const PRIVACY = { title: '用户隐私协议', id: 1015 }
 export const USER_AGREEMENT = { title: '用户协议', id: 1005 }
+
+/** The agreements under both sign-in forms. */
+export const SIGN_IN_LINKS = [
+  { text: '《隐私政策》', article: PRIVACY },
+  { text: '《用户协议》', article: USER_AGREEMENT },
+]
 export const REGISTER_AGREEMENT = { title: 'Orlentis企业用户注册协议', id: 1005 }
 
 export function onProtocol(article: { title: string; id: number }): void {
