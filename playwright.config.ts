@@ -13,7 +13,7 @@ function chromiumPath(): string {
   } catch {
     // falls through to the message below
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH')
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH")
 }
 
 const workers = workerCount(availableParallelism())

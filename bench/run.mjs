@@ -165,7 +165,11 @@ async function serve({ port, outDir, ...inline }) {
   return { url: `http://127.0.0.1:${bound}/`, close: () => server.close() }
 }
 
-async function openPage(browser, probe, { mobile = false, cpuOnly = false, networkOnly = false, watchNetwork = true } = {}) {
+async function openPage(
+  browser,
+  probe,
+  { mobile = false, cpuOnly = false, networkOnly = false, watchNetwork = true } = {},
+) {
   const context = await browser.newContext(PHONE)
   await context.addInitScript({ content: probe + INSTRUMENT })
   const page = await context.newPage()
@@ -210,7 +214,11 @@ async function firstPaintBytes(browser, appUrl) {
   await page.goto(appUrl)
   const paintedAt = await page.evaluate(() => window.__firstPainted)
   const early = await page.evaluate(
-    (t) => performance.getEntriesByType('resource').filter((r) => r.responseEnd <= t).map((r) => r.name),
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.responseEnd <= t)
+        .map((r) => r.name),
     paintedAt,
   )
   const total = { js: 0, css: 0 }
@@ -323,7 +331,15 @@ async function heapGrowth(browser, url, probe, { home, pushed, hash }) {
 function row(metric, app, bare, ratio, budgetKey, value) {
   const budget = budgets[budgetKey]
   const over = budget !== undefined && value > budget
-  return { metric, app, bare, ratio, budget: budget === undefined ? '' : `${budget}`, status: over ? 'OVER' : 'ok', over }
+  return {
+    metric,
+    app,
+    bare,
+    ratio,
+    budget: budget === undefined ? '' : `${budget}`,
+    status: over ? 'OVER' : 'ok',
+    over,
+  }
 }
 
 function printTable(rows) {
@@ -345,7 +361,14 @@ async function main() {
   const servers = []
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   })
   try {
     const app = await serve({ root, mode: 'production', outDir: appOut, port: 4190 })
@@ -374,8 +397,22 @@ async function main() {
       })
       const heapBare = await heapGrowth(browser, bare.url, BARE_PROBE, { home: 'one', pushed: null, hash: '#cycle' })
       rows.push(
-        row(`home LCP, mobile profile, median of ${RUNS}`, ms(lcpApp), ms(lcpBare), times(lcpApp / lcpBare), 'homeLcpRatio', lcpApp / lcpBare),
-        row(`tap to next paint, 4x CPU, median of ${TAP_TABS.length}`, ms(tapApp), ms(tapBare), times(tapApp / tapBare), 'tapToPaintRatio', tapApp / tapBare),
+        row(
+          `home LCP, mobile profile, median of ${RUNS}`,
+          ms(lcpApp),
+          ms(lcpBare),
+          times(lcpApp / lcpBare),
+          'homeLcpRatio',
+          lcpApp / lcpBare,
+        ),
+        row(
+          `tap to next paint, 4x CPU, median of ${TAP_TABS.length}`,
+          ms(tapApp),
+          ms(tapBare),
+          times(tapApp / tapBare),
+          'tapToPaintRatio',
+          tapApp / tapBare,
+        ),
         row(
           `heap, ${HEAP_CYCLES} push/pop / start`,
           `${kib(heapApp.start / 1024)} -> ${kib(heapApp.end / 1024)} (${times(heapApp.ratio)})`,
@@ -387,7 +424,8 @@ async function main() {
       )
     }
     printTable(rows)
-    if (flags.has('--files')) for (const f of bytes.files) console.log(`  ${f.kind.padEnd(3)} ${kib(f.gzip / 1024).padStart(10)}  ${f.file}`)
+    if (flags.has('--files'))
+      for (const f of bytes.files) console.log(`  ${f.kind.padEnd(3)} ${kib(f.gzip / 1024).padStart(10)}  ${f.file}`)
     log(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`)
     const over = rows.filter((r) => r.over)
     if (over.length) {

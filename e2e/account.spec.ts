@@ -61,7 +61,11 @@ test.describe('SMS-code sign-in', () => {
     await tapText(page, '账户安全')
     await expectTop(page, CODE_LOGIN)
     await expect(topScreen(page).locator('.acc-captcha')).toHaveJSProperty('complete', true)
-    expect(await topScreen(page).locator('.acc-captcha').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    expect(
+      await topScreen(page)
+        .locator('.acc-captcha')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0)
     await shot(page, 'code-login')
 
     await field(page, 'mobile').fill('13800001001')
@@ -173,7 +177,10 @@ test.describe('password sign-in and registration', () => {
     expect(sent.get('password')).toBe(md5('Secret123'))
   })
 
-  test('the two agreements open, and a broken article shows its title over an empty body', async ({ page, fixtureApi }) => {
+  test('the two agreements open, and a broken article shows its title over an empty body', async ({
+    page,
+    fixtureApi,
+  }) => {
     await open(page, CODE_LOGIN)
     await tapText(page, '《隐私政策》')
     await expectTop(page, 'pages/login/protocol')
@@ -219,7 +226,10 @@ test.describe('settings and account security', () => {
     expect(logout).toMatchObject({ query: 'uid=1001', authorization: MEMBER.access_token })
   })
 
-  test('the password changes after SMS verification, then the member must sign in again', async ({ page, fixtureApi }) => {
+  test('the password changes after SMS verification, then the member must sign in again', async ({
+    page,
+    fixtureApi,
+  }) => {
     await tapText(page, '账户安全')
     await expectTop(page, SECURITY)
     await shot(page, 'account-security')
@@ -271,7 +281,10 @@ test.describe('settings and account security', () => {
     await expectTop(page, HOME)
   })
 
-  test('the account is cancelled after its warning, and nothing of the sign-in remains', async ({ page, fixtureApi }) => {
+  test('the account is cancelled after its warning, and nothing of the sign-in remains', async ({
+    page,
+    fixtureApi,
+  }) => {
     await tapText(page, '账户安全')
     await tapText(page, '注销账号')
     const dialog = page.locator('.van-dialog')

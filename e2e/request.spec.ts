@@ -44,7 +44,10 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('a failed call', () => {
   for (const message of ['服务器繁忙', '<img src=x onerror="window.__injected=1">服务器繁忙']) {
-    test(`shows the server's message as text, and the loading indicator goes: ${message}`, async ({ page, fixtureApi }) => {
+    test(`shows the server's message as text, and the loading indicator goes: ${message}`, async ({
+      page,
+      fixtureApi,
+    }) => {
       await fixtureApi.fault({ path: CART, status: 500, body: { message } })
       expect(await call(page, cartCall({ isLoading: true }))).toBe('failed')
       await expect(toast(page)).toBeVisible()
@@ -62,7 +65,10 @@ test.describe('a failed call', () => {
     { body: 'empty', status: 502, keepsSignIn: true },
     { body: 'malformed', status: 403, keepsSignIn: false },
   ] as const) {
-    test(`with a ${body} body and status ${status} still fails, toasts and drops the indicator`, async ({ page, fixtureApi }) => {
+    test(`with a ${body} body and status ${status} still fails, toasts and drops the indicator`, async ({
+      page,
+      fixtureApi,
+    }) => {
       await fixtureApi.fault({ path: CART, status, body })
       expect(await call(page, cartCall({ isLoading: true }))).toBe('failed')
       await expect(toast(page)).toBeVisible()
@@ -79,7 +85,10 @@ test.describe('the loading indicator', () => {
     { flags: { loading: true }, shows: true },
     { flags: {}, shows: false },
   ]) {
-    test(`with ${JSON.stringify(flags)} ${shows ? 'shows "请求中..." while a slow call runs' : 'never shows'}`, async ({ page, fixtureApi }) => {
+    test(`with ${JSON.stringify(flags)} ${shows ? 'shows "请求中..." while a slow call runs' : 'never shows'}`, async ({
+      page,
+      fixtureApi,
+    }) => {
       await fixtureApi.fault({ path: CART, delayMs: 1500 })
       await start(page, cartCall(flags))
       // The call is at the server and not answered yet.
@@ -118,7 +127,7 @@ test.describe('an expired sign-in', () => {
     { status: 403, body: { message: '登录已过期，请重新登录' } },
     { status: 500, body: { code: '403', message: '登录已过期，请重新登录' } },
   ]) {
-    test(`status ${status} with code ${"code" in body ? body.code : "none"} forgets the sign-in only; the next call goes with an empty Authorization`, async ({
+    test(`status ${status} with code ${'code' in body ? body.code : 'none'} forgets the sign-in only; the next call goes with an empty Authorization`, async ({
       page,
       fixtureApi,
     }) => {

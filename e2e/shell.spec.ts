@@ -15,7 +15,9 @@ test.describe('the shell', () => {
     await page.screenshot({ path: test.info().outputPath('home.png') })
   })
 
-  test('a tab tap shows that tab in the address bar and the selected colour, keeping the tab it left', async ({ page }) => {
+  test('a tab tap shows that tab in the address bar and the selected colour, keeping the tab it left', async ({
+    page,
+  }) => {
     await page.goto('/')
     await expectTop(page, 'pages/index/index')
     for (const [text, route] of [
@@ -80,13 +82,20 @@ test.describe('pushed screens and the browser', () => {
     test(`push, reload and back keep the query text ${query} exactly`, async ({ page }) => {
       const url = `/pages/goods/goods-list${query}`
       const expected = Object.fromEntries(
-        query.slice(1).split('&').map((pair) => [pair.slice(0, pair.indexOf('=')), pair.slice(pair.indexOf('=') + 1)]),
+        query
+          .slice(1)
+          .split('&')
+          .map((pair) => [pair.slice(0, pair.indexOf('=')), pair.slice(pair.indexOf('=') + 1)]),
       )
       await page.goto(HARNESS)
       await expectTop(page, 'pages/index/index')
       await page.evaluate((u) => window.harness.navigateTo(u), url)
       await expectTop(page, 'pages/goods/goods-list')
-      const shownQuery = () => topScreen(page).getByTestId('query').textContent().then((t) => JSON.parse(t ?? 'null'))
+      const shownQuery = () =>
+        topScreen(page)
+          .getByTestId('query')
+          .textContent()
+          .then((t) => JSON.parse(t ?? 'null'))
       await expect.poll(shownQuery).toEqual(expected)
 
       await page.reload()

@@ -27,12 +27,22 @@ test('push, back by the app and back by the browser run the lifecycle in order',
 
   await clearEvents(page)
   await open(page, `/${DETAIL}?id=2`)
-  expect(await events(page)).toEqual(['goods-list:hide', 'goods-detail:load', 'goods-detail:show', 'goods-detail:ready'])
+  expect(await events(page)).toEqual([
+    'goods-list:hide',
+    'goods-detail:load',
+    'goods-detail:show',
+    'goods-detail:ready',
+  ])
 
   await clearEvents(page)
   await page.evaluate(() => window.harness.navigateBack())
   await expectTop(page, LIST)
-  expect(await events(page)).toEqual(['goods-detail:backPress', 'goods-detail:hide', 'goods-detail:unload', 'goods-list:show'])
+  expect(await events(page)).toEqual([
+    'goods-detail:backPress',
+    'goods-detail:hide',
+    'goods-detail:unload',
+    'goods-list:show',
+  ])
 
   await clearEvents(page)
   await page.goBack()
@@ -44,13 +54,19 @@ test('push, back by the app and back by the browser run the lifecycle in order',
 test('a screen below keeps its typed text and scroll place while covered', async ({ page }) => {
   await open(page, `/${LIST}`)
   await topScreen(page).getByTestId('note').fill('铜杆检测')
-  await topScreen(page).locator('.mv-page-body').evaluate((el) => (el.scrollTop = 600))
+  await topScreen(page)
+    .locator('.mv-page-body')
+    .evaluate((el) => (el.scrollTop = 600))
   await open(page, `/${DETAIL}`)
   await expect(screen(page, LIST)).toHaveClass(/mv-page--hidden/)
   await page.goBack()
   await expectTop(page, LIST)
   await expect(topScreen(page).getByTestId('note')).toHaveValue('铜杆检测')
-  expect(await topScreen(page).locator('.mv-page-body').evaluate((el) => el.scrollTop)).toBe(600)
+  expect(
+    await topScreen(page)
+      .locator('.mv-page-body')
+      .evaluate((el) => el.scrollTop),
+  ).toBe(600)
 })
 
 test('a screen hands a result to the one below through its exposed operation and ref', async ({ page }) => {
@@ -58,7 +74,7 @@ test('a screen hands a result to the one below through its exposed operation and
   await open(page, `/${REMARK}`)
   await page.evaluate(() => {
     const below = window.harness.getCurrentPages().at(-2)!.$vm
-    below.onSetAddress('北京市海淀区')
+    ;(below.onSetAddress as (text: string) => void)('北京市海淀区')
   })
   await page.evaluate(() => window.harness.navigateBack())
   await expectTop(page, LIST)
@@ -97,7 +113,14 @@ test.describe('stack rules', () => {
   test('navigateTo refuses a tab and an unknown path, leaving the stack as it was', async ({ page }) => {
     await open(page, `/${LIST}`)
     for (const url of ['/pages/classify/classify', '/pages/no-such/screen']) {
-      const outcome = await page.evaluate((u) => window.harness.navigateTo(u).then(() => 'opened', () => 'refused'), url)
+      const outcome = await page.evaluate(
+        (u) =>
+          window.harness.navigateTo(u).then(
+            () => 'opened',
+            () => 'refused',
+          ),
+        url,
+      )
       expect(outcome, url).toBe('refused')
       await expectTop(page, LIST)
     }
@@ -123,7 +146,10 @@ test.describe('stack rules', () => {
     await clearEvents(page)
     await page.evaluate(() => window.harness.switchTab('/pages/mine/mine'))
     await expectTop(page, 'pages/mine/mine')
-    expect((await events(page)).filter((e) => e.endsWith(':unload')).sort()).toEqual(['goods-detail:unload', 'goods-list:unload'])
+    expect((await events(page)).filter((e) => e.endsWith(':unload')).sort()).toEqual([
+      'goods-detail:unload',
+      'goods-list:unload',
+    ])
     expect(await stackRoutes(page)).toEqual(['pages/mine/mine'])
     await expect(screen(page, 'pages/index/index')).toHaveCount(1)
 

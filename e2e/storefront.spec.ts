@@ -13,7 +13,9 @@ const top = (page: Page, css: string): Locator => topScreen(page).locator(css)
 /** The queries of the goods searches the fixture saw, oldest first, as records. */
 async function searches(fixtureApi: FixtureApi): Promise<Record<string, string>[]> {
   const seen = await fixtureApi.requests('buyer/goods/search')
-  return seen.filter((r) => r.path === 'buyer/goods/search').map((r) => Object.fromEntries(new URLSearchParams(r.query)))
+  return seen
+    .filter((r) => r.path === 'buyer/goods/search')
+    .map((r) => Object.fromEntries(new URLSearchParams(r.query)))
 }
 
 async function lastSearch(fixtureApi: FixtureApi): Promise<Record<string, string>> {
@@ -34,10 +36,21 @@ async function openHome(page: Page) {
 }
 
 test.describe('home tab', () => {
-  test('opens with every section from the server, and the bottom of the feed loads the next page', async ({ page, fixtureApi }) => {
+  test('opens with every section from the server, and the bottom of the feed loads the next page', async ({
+    page,
+    fixtureApi,
+  }) => {
     await openHome(page)
     await expect(top(page, '.home-carousel__img')).toHaveCount(4)
-    await expect(top(page, '.home-strip__item')).toHaveText(['首页', '培训服务', '能力验证', '认证评价', '设备预约', '产品销售', '专家咨询'])
+    await expect(top(page, '.home-strip__item')).toHaveText([
+      '首页',
+      '培训服务',
+      '能力验证',
+      '认证评价',
+      '设备预约',
+      '产品销售',
+      '专家咨询',
+    ])
     await expect(top(page, '.home-strip__item--on')).toHaveText('首页')
     await expect(top(page, '.home-grid__item')).toHaveCount(9)
     await expect(top(page, '.home-activity__box--sale .home-activity__goods')).toHaveCount(4)
@@ -98,7 +111,10 @@ test.describe('home tab', () => {
 })
 
 test.describe('search and goods list', () => {
-  test('a search lists the goods, which sort, filter and change style; the history keeps the terms', async ({ page, fixtureApi }) => {
+  test('a search lists the goods, which sort, filter and change style; the history keeps the terms', async ({
+    page,
+    fixtureApi,
+  }) => {
     await openHome(page)
     await top(page, '.home-search').tap()
     await expectTop(page, SEARCH)
@@ -111,7 +127,12 @@ test.describe('search and goods list', () => {
     await expect(top(page, '.list-label__text')).toHaveText('铝合金')
     await expect(top(page, '.rows__item').first()).toBeVisible()
     await expect(top(page, '.rows__name').first()).toContainText('铝合金')
-    expect(await lastSearch(fixtureApi)).toEqual({ page_size: '10', page_no: '1', keyword: '铝合金', lableName: '铝合金' })
+    expect(await lastSearch(fixtureApi)).toEqual({
+      page_size: '10',
+      page_no: '1',
+      keyword: '铝合金',
+      lableName: '铝合金',
+    })
     await shot(page, 'list-rows')
 
     await top(page, '.mv-tabs__tab').filter({ hasText: '价格' }).tap()
@@ -130,7 +151,15 @@ test.describe('search and goods list', () => {
     await expect(drawer).toBeHidden()
     await expect
       .poll(async () => await lastSearch(fixtureApi))
-      .toEqual({ page_size: '10', page_no: '1', keyword: '铝合金', lableName: '铝合金', sort: 'price_asc', price: '100_3000', category: '11' })
+      .toEqual({
+        page_size: '10',
+        page_no: '1',
+        keyword: '铝合金',
+        lableName: '铝合金',
+        sort: 'price_asc',
+        price: '100_3000',
+        category: '11',
+      })
     await expect(top(page, '.rows__item').first()).toBeVisible()
     for (const q of await searches(fixtureApi)) expect(Object.values(q)).not.toContain('null')
 
@@ -186,7 +215,11 @@ test.describe('categories tab', () => {
     await expect(top(page, '.classify-group__name').first()).toHaveText('检验员培训')
     await top(page, '.classify-tile').filter({ hasText: '实验室安全' }).tap()
     await expectTop(page, LIST)
-    await expect(top(page, '.rows__name')).toHaveText(['实验室危化品管理培训', '实验室消防安全培训', '气瓶使用安全培训'])
+    await expect(top(page, '.rows__name')).toHaveText([
+      '实验室危化品管理培训',
+      '实验室消防安全培训',
+      '气瓶使用安全培训',
+    ])
     expect(await lastSearch(fixtureApi)).toEqual({ page_size: '10', page_no: '1', category: '214' })
 
     await top(page, '.mv-tabs__tab').filter({ hasText: '筛选' }).tap()
@@ -208,9 +241,11 @@ test.describe('categories tab', () => {
     await topScreen(page).getByText('搜索', { exact: true }).tap()
     await expectTop(page, 'pages/order/order-remark')
     expect(await page.evaluate(() => (window as unknown as { handed: string[] }).handed)).toEqual(['标样'])
-    expect(await page.evaluate(() => [window.harness.getStorageSync('searchShopList'), window.harness.getStorageSync('searchGoodsList')])).toEqual([
-      ['标样'],
-      '',
-    ])
+    expect(
+      await page.evaluate(() => [
+        window.harness.getStorageSync('searchShopList'),
+        window.harness.getStorageSync('searchGoodsList'),
+      ]),
+    ).toEqual([['标样'], ''])
   })
 })

@@ -44,7 +44,12 @@ describe('faults', () => {
   it.each([
     ['a status alone gets the usual error record', { status: 500 }, 500, { code: '500', message: '服务器内部错误' }],
     ['a 403 reads as an expired sign-in', { status: 403 }, 403, { code: '403', message: '登录已过期，请重新登录' }],
-    ['a JSON body is sent as given, with 200 by default', { body: { code: '403', message: 'x' } }, 200, { code: '403', message: 'x' }],
+    [
+      'a JSON body is sent as given, with 200 by default',
+      { body: { code: '403', message: 'x' } },
+      200,
+      { code: '403', message: 'x' },
+    ],
     ['a JSON body with a status', { status: 502, body: { message: '网关错误' } }, 502, { message: '网关错误' }],
   ])('%s', async (_name, fault, status, body) => {
     await addFault({ path: 'buyer/trade/carts', ...fault })
@@ -72,7 +77,12 @@ describe('faults', () => {
   it.each([
     ['a prefix covers the paths below it', { path: 'buyer/trade/carts' }, '/buyer/trade/carts/all', true],
     ['a leading slash is ignored', { path: '/buyer/trade' }, '/buyer/trade/carts/all', true],
-    ['a prefix does not cover another path', { path: 'buyer/trade/carts' }, '/buyer/members/member-nocice-logs/number', false],
+    [
+      'a prefix does not cover another path',
+      { path: 'buyer/trade/carts' },
+      '/buyer/members/member-nocice-logs/number',
+      false,
+    ],
     ['a glob matches across segments', { path: 'base/captchas/*/LOGIN' }, '/base/captchas/u-1/LOGIN', true],
     ['a glob must match the whole path', { path: 'base/captchas/*/LOGIN' }, '/base/captchas/u-1/REGISTER', false],
     ['the method must match, in any case', { path: 'buyer', method: 'post' }, '/buyer/trade/carts/all', false],
@@ -146,8 +156,22 @@ describe('request log', () => {
     await fixture.request('/buyer/trade/carts/all?way=CART&_=5', { headers: { Authorization: '' } })
     const res = await fixture.request('/__fixture/requests?path=buyer/trade/carts')
     expect(await res.json()).toMatchObject([
-      { method: 'POST', path: 'buyer/trade/carts', query: '', authorization: TOKEN_LI, contentType: 'application/x-www-form-urlencoded', body: 'sku_id=20101&num=2&activity_id=' },
-      { method: 'GET', path: 'buyer/trade/carts/all', query: 'way=CART&_=5', authorization: '', contentType: null, body: '' },
+      {
+        method: 'POST',
+        path: 'buyer/trade/carts',
+        query: '',
+        authorization: TOKEN_LI,
+        contentType: 'application/x-www-form-urlencoded',
+        body: 'sku_id=20101&num=2&activity_id=',
+      },
+      {
+        method: 'GET',
+        path: 'buyer/trade/carts/all',
+        query: 'way=CART&_=5',
+        authorization: '',
+        contentType: null,
+        body: '',
+      },
     ])
   })
 })
@@ -183,7 +207,11 @@ describe('carts', () => {
   it('the seeded ordinary cart counts 5 over its valid lines and totals only the ticked valid ones', async () => {
     const cart = await cartOf(TOKEN_ZHANG)
     const lines = cart.cart_list.flatMap((g) => g.sku_list)
-    expect(lines.map((l) => [l.num, l.invalid])).toEqual([[3, 0], [2, 0], [5, 1]])
+    expect(lines.map((l) => [l.num, l.invalid])).toEqual([
+      [3, 0],
+      [2, 0],
+      [5, 1],
+    ])
     expect(validUnits(cart)).toBe(5)
     expect(cart.total_price).toEqual({ total_price: 680 * 3 + 1250 * 2, freight_price: 0, discount_price: 40 * 3 })
     expect((await cartOf(TOKEN_ZHANG, 'BUY_NOW')).cart_list).toEqual([])
@@ -192,7 +220,27 @@ describe('carts', () => {
   it('the lines carry the fields the cart screen reads', async () => {
     const [line] = (await cartOf(TOKEN_ZHANG)).cart_list[0].sku_list
     expect(Object.keys(line)).toEqual(
-      expect.arrayContaining(['checked', 'disable_check', 'disabled', 'goods_class', 'goods_id', 'goods_image', 'goods_type', 'invalid', 'min', 'name', 'num', 'original_price', 'promotion_tags', 'purchase_price', 'seller_id', 'seller_name', 'sku_id', 'spec_list', 'stock']),
+      expect.arrayContaining([
+        'checked',
+        'disable_check',
+        'disabled',
+        'goods_class',
+        'goods_id',
+        'goods_image',
+        'goods_type',
+        'invalid',
+        'min',
+        'name',
+        'num',
+        'original_price',
+        'promotion_tags',
+        'purchase_price',
+        'seller_id',
+        'seller_name',
+        'sku_id',
+        'spec_list',
+        'stock',
+      ]),
     )
   })
 
@@ -201,7 +249,14 @@ describe('carts', () => {
     await addToCart(TOKEN_ZHANG, { sku_id: '60101', num: '1', activity_id: '' })
     const cart = await cartOf(TOKEN_ZHANG)
     expect(cart.cart_list.map((g) => [g.seller_id, g.sku_list.map((l) => [l.sku_id, l.num, l.checked])])).toEqual([
-      [13, [[30101, 3, 1], [30201, 6, 1], [30301, 5, 0]]],
+      [
+        13,
+        [
+          [30101, 3, 1],
+          [30201, 6, 1],
+          [30301, 5, 0],
+        ],
+      ],
       [16, [[60101, 1, 1]]],
     ])
   })
@@ -254,18 +309,21 @@ describe('regions', () => {
 })
 
 describe('uploads', () => {
-  it.each(['/buyer/uploaders', '/base/fast-dfs'])('%s stores the "file" field and serves its bytes back at the url', async (path) => {
-    const form = new FormData()
-    form.append('file', new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], '营业执照.png', { type: 'image/png' }))
-    const res = await fixture.request(`http://127.0.0.1:4173${path}`, { method: 'POST', body: form, ...asZhang })
-    expect(res.status).toBe(200)
-    const { url, name } = (await res.json()) as { url: string; name: string }
-    expect(name).toBe('营业执照.png')
-    expect(url.startsWith('http://127.0.0.1:4173/')).toBe(true)
-    const file = await fixture.request(url)
-    expect(file.headers.get('Content-Type')).toBe('image/png')
-    expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([137, 80, 78, 71, 1, 2, 3])
-  })
+  it.each(['/buyer/uploaders', '/base/fast-dfs'])(
+    '%s stores the "file" field and serves its bytes back at the url',
+    async (path) => {
+      const form = new FormData()
+      form.append('file', new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], '营业执照.png', { type: 'image/png' }))
+      const res = await fixture.request(`http://127.0.0.1:4173${path}`, { method: 'POST', body: form, ...asZhang })
+      expect(res.status).toBe(200)
+      const { url, name } = (await res.json()) as { url: string; name: string }
+      expect(name).toBe('营业执照.png')
+      expect(url.startsWith('http://127.0.0.1:4173/')).toBe(true)
+      const file = await fixture.request(url)
+      expect(file.headers.get('Content-Type')).toBe('image/png')
+      expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([137, 80, 78, 71, 1, 2, 3])
+    },
+  )
 
   it('refuses an upload without the "file" field', async () => {
     const form = new FormData()
@@ -277,7 +335,10 @@ describe('uploads', () => {
   it('the buyer API takes uploads only from a signed-in member', async () => {
     const form = new FormData()
     form.append('file', new File(['x'], 'a.png'))
-    expect((await fixture.request('/buyer/uploaders', { method: 'POST', body: form, headers: { Authorization: '' } })).status).toBe(403)
+    expect(
+      (await fixture.request('/buyer/uploaders', { method: 'POST', body: form, headers: { Authorization: '' } }))
+        .status,
+    ).toBe(403)
   })
 })
 

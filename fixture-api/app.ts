@@ -23,7 +23,17 @@ export interface FixtureOptions {
 }
 
 /** The route modules of the two servers, one per domain. */
-const SERVER_ROUTES: readonly RouteModule[] = [cartRoutes, fileRoutes, captchaRoutes, memberRoutes, regionRoutes, passportRoutes, accountRoutes, homeRoutes, catalogueRoutes]
+const SERVER_ROUTES: readonly RouteModule[] = [
+  cartRoutes,
+  fileRoutes,
+  captchaRoutes,
+  memberRoutes,
+  regionRoutes,
+  passportRoutes,
+  accountRoutes,
+  homeRoutes,
+  catalogueRoutes,
+]
 
 /** A fresh fixture, at the seed; `fixture.state` is its memory. */
 export function createFixtureApp(options: FixtureOptions = {}): FixtureApp & { state: FixtureState } {

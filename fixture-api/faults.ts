@@ -50,14 +50,18 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
   const f = input as Record<string, unknown>
   if (typeof f.path !== 'string' || f.path.replace(/^\/+/, '') === '') return '"path" must be a non-empty pattern'
   if (f.method !== undefined && typeof f.method !== 'string') return '"method" must be text'
-  if (f.status !== undefined && !(Number.isInteger(f.status) && (f.status as number) >= 200 && (f.status as number) <= 599)) {
+  if (
+    f.status !== undefined &&
+    !(Number.isInteger(f.status) && (f.status as number) >= 200 && (f.status as number) <= 599)
+  ) {
     return '"status" must be an HTTP status from 200 to 599'
   }
   if (f.delayMs !== undefined && !(typeof f.delayMs === 'number' && f.delayMs >= 0 && Number.isFinite(f.delayMs))) {
     return '"delayMs" must be a number of milliseconds'
   }
   if (f.hang !== undefined && typeof f.hang !== 'boolean') return '"hang" must be true or false'
-  if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) >= 1)) return '"times" must be a whole number from 1'
+  if (f.times !== undefined && !(Number.isInteger(f.times) && (f.times as number) >= 1))
+    return '"times" must be a whole number from 1'
   if (f.status === undefined && f.body === undefined && !f.hang && f.delayMs === undefined) {
     return 'a fault needs at least one of "status", "body", "delayMs" or "hang"'
   }

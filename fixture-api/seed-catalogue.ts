@@ -4,7 +4,18 @@
 // hour and recommendations, and the pictures they point at. Everything is derived deterministically,
 // so a test can name any goods by its id.
 
-import { CATEGORIES, GOODS, SHOPS, SKUS, picture, type SeedCategory, type SeedGoods, type SeedShop, type SeedSku, type ServiceClass } from './seed.ts'
+import {
+  CATEGORIES,
+  GOODS,
+  SHOPS,
+  SKUS,
+  picture,
+  type SeedCategory,
+  type SeedGoods,
+  type SeedShop,
+  type SeedSku,
+  type ServiceClass,
+} from './seed.ts'
 
 /** Pictures drawn by the fixture for the storefront: /fixture-files/art/<kind>/<key>.svg. */
 export const ART_ROOT = '/fixture-files/art'
@@ -18,22 +29,73 @@ export function art(kind: ArtKind, key: string | number): string {
 
 /** Leaves added under the seed's second levels, and second levels of their own. */
 const EXTRA_LEAVES: Record<number, [number, string][]> = {
-  11: [[113, '锌及锌合金'], [114, '镍及镍合金'], [115, '稀土金属'], [116, '贵金属']],
-  12: [[123, '冲击试验'], [124, '疲劳试验']],
-  21: [[213, '仪器操作'], [214, '实验室安全']],
+  11: [
+    [113, '锌及锌合金'],
+    [114, '镍及镍合金'],
+    [115, '稀土金属'],
+    [116, '贵金属'],
+  ],
+  12: [
+    [123, '冲击试验'],
+    [124, '疲劳试验'],
+  ],
+  21: [
+    [213, '仪器操作'],
+    [214, '实验室安全'],
+  ],
   31: [[313, '矿石标准物质']],
-  32: [[322, '高纯铜'], [323, '高纯铝']],
-  41: [[412, '铜合金'], [413, '锌合金']],
-  61: [[612, 'X射线荧光光谱'], [613, '火花直读光谱']],
-  62: [[622, '透射电镜'], [623, 'X射线衍射']],
+  32: [
+    [322, '高纯铜'],
+    [323, '高纯铝'],
+  ],
+  41: [
+    [412, '铜合金'],
+    [413, '锌合金'],
+  ],
+  61: [
+    [612, 'X射线荧光光谱'],
+    [613, '火花直读光谱'],
+  ],
+  62: [
+    [622, '透射电镜'],
+    [623, 'X射线衍射'],
+  ],
   71: [[712, '加工工艺']],
   72: [[722, '实验室认可']],
 }
 
 const EXTRA_SECOND: Record<number, [number, string, [number, string][]][]> = {
-  1: [[13, '金相与无损检测', [[131, '金相分析'], [132, '无损探伤'], [133, '失效分析']]]],
-  2: [[22, '管理体系培训', [[221, '质量管理'], [222, '计量管理']]]],
-  5: [[53, '体系认证', [[531, '质量管理体系'], [532, '能源管理体系']]]],
+  1: [
+    [
+      13,
+      '金相与无损检测',
+      [
+        [131, '金相分析'],
+        [132, '无损探伤'],
+        [133, '失效分析'],
+      ],
+    ],
+  ],
+  2: [
+    [
+      22,
+      '管理体系培训',
+      [
+        [221, '质量管理'],
+        [222, '计量管理'],
+      ],
+    ],
+  ],
+  5: [
+    [
+      53,
+      '体系认证',
+      [
+        [531, '质量管理体系'],
+        [532, '能源管理体系'],
+      ],
+    ],
+  ],
 }
 
 function withArt(c: SeedCategory, children: SeedCategory[]): SeedCategory {
@@ -50,7 +112,10 @@ export const CATEGORY_TREE: readonly SeedCategory[] = [...CATEGORIES]
   .map((top) =>
     withArt(top, [
       ...top.children.map((second) =>
-        withArt(second, [...second.children.map((l) => withArt(l, [])), ...(EXTRA_LEAVES[second.category_id] ?? []).map(leafOf)]),
+        withArt(second, [
+          ...second.children.map((l) => withArt(l, [])),
+          ...(EXTRA_LEAVES[second.category_id] ?? []).map(leafOf),
+        ]),
       ),
       ...(EXTRA_SECOND[top.category_id] ?? []).map(([id, name, leaves]) => ({
         category_id: id,
@@ -130,8 +195,19 @@ const generatedShops: SeedShop[] = EXTRA_SHOPS.map(([shop_id, shop_name, , shop_
 export const CATALOGUE_SHOPS: readonly SeedShop[] = [...SHOPS, ...generatedShops]
 
 /** The shops of each service class: the seed shop of that class first. */
-const SEED_SHOP_OF_CLASS: Record<ServiceClass, number> = { '1': 11, '2': 12, '3': 13, '4': 14, '5': 15, '6': 16, '7': 17 }
-const shopsOfClass = (cls: ServiceClass) => [SEED_SHOP_OF_CLASS[cls], ...EXTRA_SHOPS.filter((s) => s[2] === cls).map((s) => s[0])]
+const SEED_SHOP_OF_CLASS: Record<ServiceClass, number> = {
+  '1': 11,
+  '2': 12,
+  '3': 13,
+  '4': 14,
+  '5': 15,
+  '6': 16,
+  '7': 17,
+}
+const shopsOfClass = (cls: ServiceClass) => [
+  SEED_SHOP_OF_CLASS[cls],
+  ...EXTRA_SHOPS.filter((s) => s[2] === cls).map((s) => s[0]),
+]
 
 // ---------------------------------------------------------------- goods
 
@@ -153,7 +229,18 @@ const NAMES: Record<ServiceClass, [number, (s: string) => string, string[]][]> =
     [133, (s) => `${s}失效分析`, ['铜排断裂', '铝合金腐蚀', '焊缝开裂']],
   ],
   '2': [
-    [211, (s) => `${s}培训班`, ['原子吸收光谱分析', '滴定分析实操', '重量分析法', '样品前处理', '化学分析检验员（中级）', '化学分析检验员（高级）']],
+    [
+      211,
+      (s) => `${s}培训班`,
+      [
+        '原子吸收光谱分析',
+        '滴定分析实操',
+        '重量分析法',
+        '样品前处理',
+        '化学分析检验员（中级）',
+        '化学分析检验员（高级）',
+      ],
+    ],
     [212, (s) => `${s}培训`, ['ISO/IEC 17025内审员', '质量监督员', '实验室资质认定评审准则', '内部审核实战']],
     [213, (s) => `${s}操作培训`, ['ICP-OES', 'X射线荧光光谱仪', '火花直读光谱仪', '碳硫分析仪']],
     [214, (s) => `${s}培训`, ['实验室危化品管理', '实验室消防安全', '气瓶使用安全']],
@@ -174,13 +261,29 @@ const NAMES: Record<ServiceClass, [number, (s: string) => string, string[]][]> =
     [413, (s) => `锌合金中${s}含量测定能力验证`, ['铝', '铜', '镁', '铁', '铅', '镉', '锡', '铊', '镍']],
   ],
   '5': [
-    [511, (s) => `${s}产品认证`, ['铜管', '铝型材', '铜箔', '铝箔', '电解铜', '再生铜原料', '铜包铝线', '漆包铜线', '电工用铜排', '镁合金压铸件']],
-    [521, (s) => s, ['绿色供应链评价', '绿色设计产品评价', '产品碳足迹核查', '温室气体排放核查', '清洁生产审核', '节能诊断']],
-    [531, (s) => `${s}认证`, ['ISO 9001质量管理体系', 'IATF 16949汽车质量管理体系', 'ISO 14001环境管理体系', 'ISO 45001职业健康安全管理体系']],
+    [
+      511,
+      (s) => `${s}产品认证`,
+      ['铜管', '铝型材', '铜箔', '铝箔', '电解铜', '再生铜原料', '铜包铝线', '漆包铜线', '电工用铜排', '镁合金压铸件'],
+    ],
+    [
+      521,
+      (s) => s,
+      ['绿色供应链评价', '绿色设计产品评价', '产品碳足迹核查', '温室气体排放核查', '清洁生产审核', '节能诊断'],
+    ],
+    [
+      531,
+      (s) => `${s}认证`,
+      ['ISO 9001质量管理体系', 'IATF 16949汽车质量管理体系', 'ISO 14001环境管理体系', 'ISO 45001职业健康安全管理体系'],
+    ],
     [532, (s) => `${s}认证`, ['ISO 50001能源管理体系', '能源计量体系', '碳排放管理体系']],
   ],
   '6': [
-    [611, (s) => `${s}机时预约`, ['电感耦合等离子体质谱仪（ICP-MS）', '原子吸收光谱仪', '辉光放电质谱仪', '碳硫分析仪', '氧氮氢分析仪']],
+    [
+      611,
+      (s) => `${s}机时预约`,
+      ['电感耦合等离子体质谱仪（ICP-MS）', '原子吸收光谱仪', '辉光放电质谱仪', '碳硫分析仪', '氧氮氢分析仪'],
+    ],
     [612, (s) => `${s}机时预约`, ['波长色散X射线荧光光谱仪', '能量色散X射线荧光光谱仪', '手持式合金分析仪']],
     [613, (s) => `${s}机时预约`, ['全谱火花直读光谱仪', '便携式直读光谱仪']],
     [621, (s) => `${s}机时预约`, ['场发射扫描电镜', '电子探针', '聚焦离子束', '电子背散射衍射', '台式扫描电镜']],
@@ -188,10 +291,18 @@ const NAMES: Record<ServiceClass, [number, (s: string) => string, string[]][]> =
     [623, (s) => `${s}机时预约`, ['X射线衍射仪', '高温X射线衍射仪', 'X射线残余应力仪', '单晶衍射仪']],
   ],
   '7': [
-    [711, (s) => `${s}专家咨询`, ['铜火法冶炼', '铝电解节能', '铅锌湿法冶金', '稀土分离提纯', '再生铜回收', '贵金属精炼', '锂提取工艺']],
+    [
+      711,
+      (s) => `${s}专家咨询`,
+      ['铜火法冶炼', '铝电解节能', '铅锌湿法冶金', '稀土分离提纯', '再生铜回收', '贵金属精炼', '锂提取工艺'],
+    ],
     [712, (s) => `${s}专家咨询`, ['铝合金挤压', '铜板带轧制', '钛合金锻造', '镁合金压铸', '铜管拉拔']],
     [721, (s) => `${s}咨询`, ['CMA资质认定扩项', '资质认定复评审', '检验检测机构管理体系', '检测方法确认']],
-    [722, (s) => `${s}咨询`, ['CNAS实验室认可', '检验机构认可', '标准物质生产者认可', '能力验证提供者认可', '实验室信息管理系统']],
+    [
+      722,
+      (s) => `${s}咨询`,
+      ['CNAS实验室认可', '检验机构认可', '标准物质生产者认可', '能力验证提供者认可', '实验室信息管理系统'],
+    ],
   ],
 }
 
@@ -218,7 +329,7 @@ for (const cls of ['1', '2', '3', '4', '5', '6', '7'] as ServiceClass[]) {
       const goods_id = Number(cls) * 1000 + i + 1
       const price = PRICES[cls][(i * 7) % PRICES[cls].length]
       const pic = art('goods', `${cls}-${i % 6}`)
-      const sold = (i * 53 + Number(cls) * 17) % 900 + 3
+      const sold = ((i * 53 + Number(cls) * 17) % 900) + 3
       generatedGoods.push({
         goods_id,
         goods_name: nameOf(subject),
@@ -326,7 +437,15 @@ export function seckillGoods(hour: number): { goods: SeedGoods; seckill_price: n
 // ---------------------------------------------------------------- pictures
 
 const CLASS_HUE: Record<string, number> = { '1': 355, '2': 28, '3': 205, '4': 160, '5': 265, '6': 190, '7': 40 }
-const CLASS_LABEL: Record<string, string> = { '1': '检测', '2': '培训', '3': '产品', '4': '验证', '5': '认证', '6': '预约', '7': '咨询' }
+const CLASS_LABEL: Record<string, string> = {
+  '1': '检测',
+  '2': '培训',
+  '3': '产品',
+  '4': '验证',
+  '5': '认证',
+  '6': '预约',
+  '7': '咨询',
+}
 
 /** One simple white pictogram per class, drawn in a 120 × 120 box. */
 const PICTOGRAM: Record<string, string> = {
@@ -367,7 +486,6 @@ function categoryArt(id: number): string {
     '</svg>'
   )
 }
-
 
 function bannerArt(id: number): string {
   const [title, sub, action, hue] = BANNERS[(id - 1 + BANNERS.length) % BANNERS.length]

@@ -61,7 +61,12 @@ export class FixtureState {
     this.sessions = new Map(Object.entries(SEED_SESSIONS))
     this.members = new Map()
     for (const member of SEED_MEMBERS) {
-      const data = structuredClone(SEED_MEMBER_DATA[member.uid] ?? { carts: { CART: [], BUY_NOW: [] }, notices: { total: 0, questionnaire_num: 0, system_num: 0 } })
+      const data = structuredClone(
+        SEED_MEMBER_DATA[member.uid] ?? {
+          carts: { CART: [], BUY_NOW: [] },
+          notices: { total: 0, questionnaire_num: 0, system_num: 0 },
+        },
+      )
       this.members.set(member.uid, { member: structuredClone(member), ...data })
     }
     this.uploads.clear()

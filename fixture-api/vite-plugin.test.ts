@@ -41,14 +41,18 @@ it('a form post through the node adapter reaches the route and the request log a
     body: 'sku_id=60101&num=2&activity_id=',
   })
   expect(res.status).toBe(200)
-  const log = (await (await fetch(`${origin}/__fixture/requests?path=buyer/trade/carts&method=post`)).json()) as { body: string }[]
+  const log = (await (await fetch(`${origin}/__fixture/requests?path=buyer/trade/carts&method=post`)).json()) as {
+    body: string
+  }[]
   expect(log.at(-1)?.body).toBe('sku_id=60101&num=2&activity_id=')
 })
 
 it('an upload url names the origin the request came to', async () => {
   const form = new FormData()
   form.append('file', new File(['%PDF-1.4'], 'report.pdf', { type: 'application/pdf' }))
-  const { url } = (await (await fetch(`${origin}/base/fast-dfs`, { method: 'POST', body: form })).json()) as { url: string }
+  const { url } = (await (await fetch(`${origin}/base/fast-dfs`, { method: 'POST', body: form })).json()) as {
+    url: string
+  }
   expect(url.startsWith(`${origin}/fixture-files/`)).toBe(true)
   expect(await (await fetch(url)).text()).toBe('%PDF-1.4')
 })

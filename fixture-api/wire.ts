@@ -16,7 +16,9 @@ async function bodyText(c: Context): Promise<string> {
       const lines: string[] = []
       for (const [name, value] of Object.entries(form)) {
         for (const v of Array.isArray(value) ? value : [value]) {
-          lines.push(typeof v === 'string' ? `${name}=${v}` : `${name}=@${v.name} (${v.type || 'no type'}, ${v.size} bytes)`)
+          lines.push(
+            typeof v === 'string' ? `${name}=${v}` : `${name}=@${v.name} (${v.type || 'no type'}, ${v.size} bytes)`,
+          )
         }
       }
       return lines.join('\n')

@@ -31,7 +31,9 @@ describe('icon sources and rendered images', () => {
   })
 
   it('renders every source in assets/icons, and only sources that exist', () => {
-    const sources = readdirSync(sourceDir).filter((name) => name.endsWith('.svg')).sort()
+    const sources = readdirSync(sourceDir)
+      .filter((name) => name.endsWith('.svg'))
+      .sort()
     expect(icons.map((icon) => icon.svg).sort()).toEqual(sources)
   })
 

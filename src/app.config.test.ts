@@ -5,7 +5,12 @@ describe('route table', () => {
   it('holds 101 unique screens, five tabs, 96 own top bars and the five fixed titles', () => {
     expect(new Set(routes.map((r) => r.path)).size).toBe(101)
     expect(routes).toHaveLength(101)
-    expect(routes.filter((r) => r.tab).map((r) => r.path).sort()).toEqual(tabBar.list.map((t) => t.pagePath).sort())
+    expect(
+      routes
+        .filter((r) => r.tab)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(tabBar.list.map((t) => t.pagePath).sort())
     expect(routes.filter((r) => r.topBar === 'own')).toHaveLength(96)
     expect(Object.fromEntries(routes.filter((r) => r.topBar === 'framework').map((r) => [r.path, r.title]))).toEqual({
       'pages/user-center/my-training/web-view': '资料',
@@ -17,7 +22,8 @@ describe('route table', () => {
   })
 
   it('keeps the product’s own spellings and finds a route with or without "/" and query', () => {
-    for (const p of ['pages/srarch-goods/srarch-goods', 'pages/check-order/check-order-frist']) expect(findRoute(p)).toBeDefined()
+    for (const p of ['pages/srarch-goods/srarch-goods', 'pages/check-order/check-order-frist'])
+      expect(findRoute(p)).toBeDefined()
     expect(findRoute('/pages/order/order-list?state=WAIT_PAY')?.path).toBe('pages/order/order-list')
     expect(findRoute('/pages/nowhere')).toBeUndefined()
   })

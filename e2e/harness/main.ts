@@ -23,7 +23,8 @@ import ProbeScreen from './ProbeScreen.vue'
 const probes: readonly string[] = PROBE_ROUTES
 
 setScreenSource({
-  loader: (path) => (probes.includes(path) ? () => Promise.resolve({ default: ProbeScreen }) : fileScreenSource.loader(path)),
+  loader: (path) =>
+    probes.includes(path) ? () => Promise.resolve({ default: ProbeScreen }) : fileScreenSource.loader(path),
   pending: fileScreenSource.pending.filter((path) => !probes.includes(path)),
 })
 

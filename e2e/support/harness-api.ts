@@ -16,7 +16,7 @@ export interface HarnessPage {
   route: string
   options: Record<string, string>
   fullPath: string
-  $vm: Record<string, any>
+  $vm: Record<string, unknown>
 }
 
 /** One lifecycle step of a probe screen; `screen` tells two copies of the same route apart. */

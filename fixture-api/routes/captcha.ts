@@ -12,7 +12,10 @@ function captchaSvg(code: string): string {
     })
     .join('')
   const noise = [0, 1, 2]
-    .map((i) => `<line x1="${4 + i * 9}" y1="${8 + i * 12}" x2="${116 - i * 7}" y2="${36 - i * 11}" stroke="#9aa9c7" stroke-width="1.2"/>`)
+    .map(
+      (i) =>
+        `<line x1="${4 + i * 9}" y1="${8 + i * 12}" x2="${116 - i * 7}" y2="${36 - i * 11}" stroke="#9aa9c7" stroke-width="1.2"/>`,
+    )
     .join('')
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="44" viewBox="0 0 120 44">' +

@@ -8,7 +8,15 @@ beforeEach(() => {
   fixture = createFixtureApp()
 })
 
-type Row = { goods_id: number; name: string; price: number; buy_count: number; seller_id: number; category_id: number; goods_class: string }
+type Row = {
+  goods_id: number
+  name: string
+  price: number
+  buy_count: number
+  seller_id: number
+  category_id: number
+  goods_class: string
+}
 type Page<T> = { data: T[]; data_total: number }
 
 async function get<T>(path: string, status = 200): Promise<T> {
@@ -53,10 +61,13 @@ describe('goods search', () => {
     expect(data.every((g, i) => i === 0 || inOrder(data[i - 1], g))).toBe(true)
   })
 
-  it.each(['category=null', 'price=abc', 'sort=cheapest', 'page_no=0'])('refuses %s like the server does', async (q) => {
-    const reply = await get<{ message: string }>(`/buyer/goods/search?${q}`, 400)
-    expect(reply.message).toBeTruthy()
-  })
+  it.each(['category=null', 'price=abc', 'sort=cheapest', 'page_no=0'])(
+    'refuses %s like the server does',
+    async (q) => {
+      const reply = await get<{ message: string }>(`/buyer/goods/search?${q}`, 400)
+      expect(reply.message).toBeTruthy()
+    },
+  )
 
   it('never lists goods taken off the shelf', async () => {
     const { data } = await get<Page<Row>>('/buyer/goods/search?page_no=1&page_size=100&category=3')
@@ -68,7 +79,9 @@ describe('categories and selector', () => {
   it('has the seven classes as first level, and each leaf is found by the selector of its parent', async () => {
     const tree = await get<typeof CATEGORY_TREE>('/buyer/goods/categories/0/children')
     expect(tree.map((c) => c.category_id)).toEqual([1, 2, 3, 4, 5, 6, 7])
-    const second = await get<{ cat: { value: string }[] }>('/buyer/goods/search/selector?page_no=1&page_size=100&category=1')
+    const second = await get<{ cat: { value: string }[] }>(
+      '/buyer/goods/search/selector?page_no=1&page_size=100&category=1',
+    )
     expect(second.cat.map((c) => c.value)).toEqual(tree[0].children.map((c) => String(c.category_id)))
     const third = await get<{ cat: unknown[] }>('/buyer/goods/search/selector?page_no=1&page_size=100&category=111')
     expect(third.cat).toEqual([])
@@ -77,7 +90,10 @@ describe('categories and selector', () => {
 
 describe('home', () => {
   it('has four flash-sale goods for each hour, a different set from hour to hour', async () => {
-    const at = (h: number) => get<Page<{ goods_id: number; seckill_price: number }>>(`/buyer/promotions/seckill/goods-list?range_time=${h}&page_no=1&page_size=4`)
+    const at = (h: number) =>
+      get<Page<{ goods_id: number; seckill_price: number }>>(
+        `/buyer/promotions/seckill/goods-list?range_time=${h}&page_no=1&page_size=4`,
+      )
     const [ten, eleven] = [await at(10), await at(11)]
     expect(ten.data).toHaveLength(4)
     expect(ten.data.every((g) => g.seckill_price > 0)).toBe(true)
@@ -107,11 +123,15 @@ describe('home', () => {
 
 describe('shop search', () => {
   it('pages the shops with their total and finds them by name', async () => {
-    const all = await get<Page<{ shop_name: string; goods_list: unknown[] }>>('/buyer/shops/list?page_no=1&page_size=10')
+    const all = await get<Page<{ shop_name: string; goods_list: unknown[] }>>(
+      '/buyer/shops/list?page_no=1&page_size=10',
+    )
     expect(all.data).toHaveLength(10)
     expect(all.data_total).toBeGreaterThan(20)
     expect(all.data[0].goods_list.length).toBeGreaterThan(0)
-    const found = await get<Page<{ shop_name: string }>>(`/buyer/shops/list?page_no=1&page_size=10&name=${encodeURIComponent('检测')}`)
+    const found = await get<Page<{ shop_name: string }>>(
+      `/buyer/shops/list?page_no=1&page_size=10&name=${encodeURIComponent('检测')}`,
+    )
     expect(found.data.length).toBeGreaterThan(1)
     expect(found.data.every((s) => s.shop_name.includes('检测'))).toBe(true)
   })

@@ -95,7 +95,9 @@ export const catalogueRoutes: RouteModule = (app) => {
     const keyword = (q.keyword ?? '').trim().toLowerCase()
     if (keyword) {
       rows = rows.filter(
-        (g) => g.goods_name.toLowerCase().includes(keyword) || (catalogueShop(g.seller_id)?.shop_name ?? '').includes(keyword),
+        (g) =>
+          g.goods_name.toLowerCase().includes(keyword) ||
+          (catalogueShop(g.seller_id)?.shop_name ?? '').includes(keyword),
       )
     }
     if (q.sort !== undefined && q.sort !== '') {
@@ -137,7 +139,13 @@ export const catalogueRoutes: RouteModule = (app) => {
       shop_collect: s.shop_collect,
       goods_list: ON_SALE.filter((g) => g.seller_id === s.shop_id)
         .slice(0, 6)
-        .map((g) => ({ goods_id: g.goods_id, goods_name: g.goods_name, small: g.small, thumbnail: g.thumbnail, price: g.price })),
+        .map((g) => ({
+          goods_id: g.goods_id,
+          goods_name: g.goods_name,
+          small: g.small,
+          thumbnail: g.thumbnail,
+          price: g.price,
+        })),
     }))
     return c.json({ data, data_total: shops.length, page_no: page.page_no, page_size: page.page_size })
   })

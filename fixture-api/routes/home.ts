@@ -1,6 +1,13 @@
 // The home tab's own calls: focus pictures, the site settings, flash sales per hour and tagged goods.
 
-import { catalogueShop, catalogueGoods, FOCUS_PICTURES, RECOMMENDED, seckillGoods, SITE_SHOW } from '../seed-catalogue.ts'
+import {
+  catalogueShop,
+  catalogueGoods,
+  FOCUS_PICTURES,
+  RECOMMENDED,
+  seckillGoods,
+  SITE_SHOW,
+} from '../seed-catalogue.ts'
 import { BASE, BUYER, fail, wholeNumber, type RouteModule } from '../context.ts'
 
 /** Paging fields of a query: page_no from 1, page_size 1 to 100; undefined when one is not valid. */
@@ -31,7 +38,12 @@ export const homeRoutes: RouteModule = (app) => {
       sold_quantity: goods.buy_count % 40,
       time_line: hour,
     }))
-    return c.json({ data: rows.slice(page.from, page.from + page.page_size), data_total: rows.length, page_no: page.page_no, page_size: page.page_size })
+    return c.json({
+      data: rows.slice(page.from, page.from + page.page_size),
+      data_total: rows.length,
+      page_no: page.page_no,
+      page_size: page.page_size,
+    })
   })
 
   // Goods of a tag ("recommend"); an unknown tag has none.

@@ -13,11 +13,19 @@ beforeEach(() => {
 const FORM = { 'Content-type': 'application/x-www-form-urlencoded' }
 
 function post(path: string, form: Record<string, string> = {}, headers: Record<string, string> = {}) {
-  return fixture.request(path, { method: 'POST', headers: { ...FORM, ...headers }, body: new URLSearchParams(form).toString() })
+  return fixture.request(path, {
+    method: 'POST',
+    headers: { ...FORM, ...headers },
+    body: new URLSearchParams(form).toString(),
+  })
 }
 
 function put(path: string, form: Record<string, string>, token: string) {
-  return fixture.request(path, { method: 'PUT', headers: { ...FORM, Authorization: token }, body: new URLSearchParams(form).toString() })
+  return fixture.request(path, {
+    method: 'PUT',
+    headers: { ...FORM, Authorization: token },
+    body: new URLSearchParams(form).toString(),
+  })
 }
 
 async function captcha(uuid: string, scene: string) {
@@ -55,12 +63,20 @@ describe('password sign-in', () => {
 describe('SMS-code sign-in', () => {
   const q = (mobile: string) => `?uuid=u2&captcha=${CAPTCHA_CODE}&scene=LOGIN&mobile=${mobile}`
   const login = (sms_code: string) =>
-    post(`/buyer/passport/login/${MEMBER_ZHANG.mobile}`, { mobile: MEMBER_ZHANG.mobile, uuid: 'u2', scene: 'LOGIN', captcha: CAPTCHA_CODE, sms_code })
+    post(`/buyer/passport/login/${MEMBER_ZHANG.mobile}`, {
+      mobile: MEMBER_ZHANG.mobile,
+      uuid: 'u2',
+      scene: 'LOGIN',
+      captcha: CAPTCHA_CODE,
+      sms_code,
+    })
 
   it('signs in with the code that was sent, refuses any other with the server message', async () => {
     await captcha('u2', 'LOGIN')
     expect((await login(SMS_CODE)).status).toBe(400) // nothing sent yet
-    expect((await post(`/buyer/passport/login/smscode/${MEMBER_ZHANG.mobile}${q(MEMBER_ZHANG.mobile)}`)).status).toBe(200)
+    expect((await post(`/buyer/passport/login/smscode/${MEMBER_ZHANG.mobile}${q(MEMBER_ZHANG.mobile)}`)).status).toBe(
+      200,
+    )
     const wrong = await login('654321')
     expect(wrong.status).toBe(400)
     expect(await wrong.json()).toMatchObject({ message: '短信验证码错误，请重新输入' })
@@ -78,8 +94,16 @@ describe('registration', () => {
   const mobile = '13912345678'
   async function register(username: string) {
     await captcha('u3', 'REGISTER')
-    await post(`/buyer/passport/register/smscode/${mobile}?uuid=u3&captcha=${CAPTCHA_CODE}&scene=REGISTER&mobile=${mobile}`)
-    return post('/buyer/passport/register/pc', { username, mobile, password: passwordDigest('Secret123'), sms_code: SMS_CODE, imgCode: CAPTCHA_CODE })
+    await post(
+      `/buyer/passport/register/smscode/${mobile}?uuid=u3&captcha=${CAPTCHA_CODE}&scene=REGISTER&mobile=${mobile}`,
+    )
+    return post('/buyer/passport/register/pc', {
+      username,
+      mobile,
+      password: passwordDigest('Secret123'),
+      sms_code: SMS_CODE,
+      imgCode: CAPTCHA_CODE,
+    })
   }
 
   it('refuses a taken user name and creates a member that can use the buyer API at once', async () => {
@@ -108,8 +132,18 @@ describe('account security', () => {
     expect((await put('/buyer/members/security/password', { password: digest }, TOKEN_ZHANG)).status).toBe(400)
 
     await captcha('u4', 'VALIDATE_MOBILE')
-    expect((await post(`/buyer/members/security/send?uuid=u4&scene=VALIDATE_MOBILE&captcha=${CAPTCHA_CODE}`, {}, { Authorization: TOKEN_ZHANG })).status).toBe(200)
-    const verify = await fixture.request(`/buyer/members/security/password?sms_code=${SMS_CODE}`, { headers: { Authorization: TOKEN_ZHANG } })
+    expect(
+      (
+        await post(
+          `/buyer/members/security/send?uuid=u4&scene=VALIDATE_MOBILE&captcha=${CAPTCHA_CODE}`,
+          {},
+          { Authorization: TOKEN_ZHANG },
+        )
+      ).status,
+    ).toBe(200)
+    const verify = await fixture.request(`/buyer/members/security/password?sms_code=${SMS_CODE}`, {
+      headers: { Authorization: TOKEN_ZHANG },
+    })
     expect(verify.status).toBe(200)
     expect((await put('/buyer/members/security/password', { password: digest }, TOKEN_ZHANG)).status).toBe(200)
 
@@ -130,8 +164,13 @@ describe('account security', () => {
   })
 
   it('a cancelled account can no longer sign in', async () => {
-    expect((await fixture.request('/buyer/members/cancel', { method: 'DELETE', headers: { Authorization: TOKEN_ZHANG } })).status).toBe(200)
+    expect(
+      (await fixture.request('/buyer/members/cancel', { method: 'DELETE', headers: { Authorization: TOKEN_ZHANG } }))
+        .status,
+    ).toBe(200)
     await captcha('u1', 'LOGIN')
-    expect((await passwordLogin(MEMBER_ZHANG.username, passwordDigest(SEED_PASSWORDS[MEMBER_ZHANG.uid]))).status).toBe(400)
+    expect((await passwordLogin(MEMBER_ZHANG.username, passwordDigest(SEED_PASSWORDS[MEMBER_ZHANG.uid]))).status).toBe(
+      400,
+    )
   })
 })

@@ -139,7 +139,11 @@ const rows: Row[] = [
   ],
   ['passport.getFindPwd', () => passport.getFindPwd({ a: 1 }), GET(S + 'passport/find-pwd?a=1')],
   ['passport.getFindValid', () => passport.getFindValid({ a: 1 }), GET(S + 'passport/find-pwd/valid?a=1')],
-  ['passport.getSendFindCode', () => passport.getSendFindCode({ a: 1 }), POST(S + 'passport/find-pwd/send', { body: { a: 1 } })],
+  [
+    'passport.getSendFindCode',
+    () => passport.getSendFindCode({ a: 1 }),
+    POST(S + 'passport/find-pwd/send', { body: { a: 1 } }),
+  ],
   [
     'passport.updatePassword',
     () => passport.updatePassword({ a: 1 }),
@@ -147,10 +151,26 @@ const rows: Row[] = [
   ],
   ['passport.shopsApply', () => passport.shopsApply(), GET(S + 'shops/apply')],
   ['passport.initShopsApply', () => passport.initShopsApply({ a: 1 }), POST(S + 'shops/apply', { body: { a: 1 } })],
-  ['passport.shopsApplyStep1', () => passport.shopsApplyStep1({ a: 1 }), PUT(S + 'shops/apply/step1', { body: { a: 1 } })],
-  ['passport.shopsApplyStep2', () => passport.shopsApplyStep2({ a: 2 }), PUT(S + 'shops/apply/step2', { body: { a: 2 } })],
-  ['passport.shopsApplyStep3', () => passport.shopsApplyStep3({ a: 3 }), PUT(S + 'shops/apply/step3', { body: { a: 3 } })],
-  ['passport.shopsApplyStep4', () => passport.shopsApplyStep4({ a: 4 }), PUT(S + 'shops/apply/step4', { body: { a: 4 } })],
+  [
+    'passport.shopsApplyStep1',
+    () => passport.shopsApplyStep1({ a: 1 }),
+    PUT(S + 'shops/apply/step1', { body: { a: 1 } }),
+  ],
+  [
+    'passport.shopsApplyStep2',
+    () => passport.shopsApplyStep2({ a: 2 }),
+    PUT(S + 'shops/apply/step2', { body: { a: 2 } }),
+  ],
+  [
+    'passport.shopsApplyStep3',
+    () => passport.shopsApplyStep3({ a: 3 }),
+    PUT(S + 'shops/apply/step3', { body: { a: 3 } }),
+  ],
+  [
+    'passport.shopsApplyStep4',
+    () => passport.shopsApplyStep4({ a: 4 }),
+    PUT(S + 'shops/apply/step4', { body: { a: 4 } }),
+  ],
 
   // liveness
   ['liveness.faceRecognition', () => liveness.faceRecognition(), POST(S + 'members/ivLive/fetchToken')],
@@ -172,7 +192,11 @@ const rows: Row[] = [
     () => enterprise.getCustomerByName('acme'),
     GET(S + 'members/customer/apply/list/customer?name=acme'),
   ],
-  ['enterprise.getEnterInfo', () => enterprise.getEnterInfo('91310000X'), GET(S + 'members/customer/apply/enterInfo/91310000X')],
+  [
+    'enterprise.getEnterInfo',
+    () => enterprise.getEnterInfo('91310000X'),
+    GET(S + 'members/customer/apply/enterInfo/91310000X'),
+  ],
   [
     'enterprise.customerApply',
     () => enterprise.customerApply(rec({ link_name: 'l', customer_name: 'c' })),
@@ -188,13 +212,11 @@ const rows: Row[] = [
       ['customerExit', 'remove/invite'],
       ['customerRemoveInvite', 'remove/invite'],
     ] as const
-  ).map(
-    ([op, path]): Row => [
-      `enterprise.${op}`,
-      () => enterprise[op]({ member_id: 5 }),
-      POST(S + 'members/customer/apply/' + path, { body: { member_id: 5 } }),
-    ],
-  ),
+  ).map(([op, path]): Row => [
+    `enterprise.${op}`,
+    () => enterprise[op]({ member_id: 5 }),
+    POST(S + 'members/customer/apply/' + path, { body: { member_id: 5 } }),
+  ]),
   [
     'enterprise.customerInvite',
     () => enterprise.customerInvite({ mobile: '13800000000' }),
@@ -221,16 +243,28 @@ const rows: Row[] = [
     () => enterprise.getUserSig('buyer_42'),
     POST(S + 'members/im/userSig', { form: true, body: { member_id: 'buyer_42' }, loading: true }),
   ],
-  ['enterprise.getAssignClerk', () => enterprise.getAssignClerk(20), POST(S + 'members/im/assignClerk/20', { loading: true })],
+  [
+    'enterprise.getAssignClerk',
+    () => enterprise.getAssignClerk(20),
+    POST(S + 'members/im/assignClerk/20', { loading: true }),
+  ],
   ['enterprise.listAssignObjectVO', () => enterprise.listAssignObjectVO(), GET(S + 'members/im/listCustomer')],
-  ['enterprise.assignManager', () => enterprise.assignManager(), POST(S + 'members/im/assignManager', { loading: true })],
+  [
+    'enterprise.assignManager',
+    () => enterprise.assignManager(),
+    POST(S + 'members/im/assignManager', { loading: true }),
+  ],
   [
     'enterprise.assignYoukeManager',
     () => enterprise.assignYoukeManager('v1'),
     POST(S + 'members/im/assignYoukeManager', { body: { vid: 'v1' }, loading: true }),
   ],
   ['enterprise.getVisitor', () => enterprise.getVisitor(), POST(S + 'members/im/youke', { loading: true })],
-  ['enterprise.realnameAuth', () => enterprise.realnameAuth({ a: 1 }), POST(S + 'members/realname/auth', { body: { a: 1 } })],
+  [
+    'enterprise.realnameAuth',
+    () => enterprise.realnameAuth({ a: 1 }),
+    POST(S + 'members/realname/auth', { body: { a: 1 } }),
+  ],
 
   // member centre
   ['member.getMembersInfo', () => member.getMembersInfo(), { ...GET(S + 'members'), contentType: FORM_TYPE }],
@@ -240,7 +274,11 @@ const rows: Row[] = [
     PUT(S + 'members', { form: true, body: { nickname: 'n', sex: '1', birthday: '946684800' } }),
   ],
   ['member.getStatistics', () => member.getStatistics(), GET(S + 'members/statistics')],
-  ['member.getOrderStatusNum', () => member.getOrderStatusNum(), GET(S + 'trade/orders/status-num?key_words=&order_status=ALL')],
+  [
+    'member.getOrderStatusNum',
+    () => member.getOrderStatusNum(),
+    GET(S + 'trade/orders/status-num?key_words=&order_status=ALL'),
+  ],
   [
     'member.upSendCode',
     () => member.upSendCode({ uuid: 'u1', scene: 'VALIDATE_MOBILE', imgCode: 'ab12' }),
@@ -308,12 +346,15 @@ const rows: Row[] = [
   [
     'member.replyQuestionTicket',
     () => member.replyQuestionTicket([{ questionnaire_id: 8, questions_id: 1, ansower_id: '2,3' }]),
-    POST(S + 'members/questionnaire/memberAnsower', { body: [{ questionnaire_id: 8, questions_id: 1, ansower_id: '2,3' }] }),
+    POST(S + 'members/questionnaire/memberAnsower', {
+      body: [{ questionnaire_id: 8, questions_id: 1, ansower_id: '2,3' }],
+    }),
   ],
   ['member.listAssignObjectVO', () => member.listAssignObjectVO(), GET(S + 'members/im/listCustomer')],
   [
     'member.addFeedBack',
-    () => member.addFeedBack({ feecback_content: 'hi', images: 'a.png,b.png', mobile: '138', captcha: 'ab12', uuid: 'u1' }),
+    () =>
+      member.addFeedBack({ feecback_content: 'hi', images: 'a.png,b.png', mobile: '138', captcha: 'ab12', uuid: 'u1' }),
     POST(S + 'feedBack/add?uuid=u1&scene=feedback&captcha=ab12', {
       body: { feecback_content: 'hi', images: 'a.png,b.png', mobile: '138', captcha: 'ab12', uuid: 'u1' },
     }),
@@ -362,12 +403,18 @@ const rows: Row[] = [
   [
     'member.upCheckData',
     () => member.upCheckData({ order_id: 30, sku_id: 5, check_data: 'https://f/d.xls' }),
-    POST(S + 'trade/ability/checkData', { form: true, body: { order_id: '30', sku_id: '5', check_data: 'https://f/d.xls' } }),
+    POST(S + 'trade/ability/checkData', {
+      form: true,
+      body: { order_id: '30', sku_id: '5', check_data: 'https://f/d.xls' },
+    }),
   ],
   [
     'member.upCheckReport',
     () => member.upCheckReport({ order_id: 30, sku_id: 5, check_report: 'https://f/r.pdf' }),
-    POST(S + 'trade/ability/checkReport', { form: true, body: { order_id: '30', sku_id: '5', check_report: 'https://f/r.pdf' } }),
+    POST(S + 'trade/ability/checkReport', {
+      form: true,
+      body: { order_id: '30', sku_id: '5', check_report: 'https://f/r.pdf' },
+    }),
   ],
   [
     'member.getBusitoolList',
@@ -384,10 +431,22 @@ const rows: Row[] = [
     () => cart.joinTradeCarts({ activity_id: '', num: 2, sku_id: 5 }),
     POST(S + 'trade/carts', { form: true, body: { activity_id: '', num: '2', sku_id: '5' } }),
   ],
-  ['cart.updateSkuChecked', () => cart.updateSkuChecked(5), POST(S + 'trade/carts/sku/5', { form: true, body: { checked: 'true' } })],
-  ['cart.updateSkuChecked 0', () => cart.updateSkuChecked(5, 0), POST(S + 'trade/carts/sku/5', { form: true, body: { checked: '0' } })],
+  [
+    'cart.updateSkuChecked',
+    () => cart.updateSkuChecked(5),
+    POST(S + 'trade/carts/sku/5', { form: true, body: { checked: 'true' } }),
+  ],
+  [
+    'cart.updateSkuChecked 0',
+    () => cart.updateSkuChecked(5, 0),
+    POST(S + 'trade/carts/sku/5', { form: true, body: { checked: '0' } }),
+  ],
   ['cart.updateSkuNum', () => cart.updateSkuNum(5), POST(S + 'trade/carts/sku/5', { form: true, body: { num: '1' } })],
-  ['cart.updateSkuNum 3', () => cart.updateSkuNum(5, 3), POST(S + 'trade/carts/sku/5', { form: true, body: { num: '3' } })],
+  [
+    'cart.updateSkuNum 3',
+    () => cart.updateSkuNum(5, 3),
+    POST(S + 'trade/carts/sku/5', { form: true, body: { num: '3' } }),
+  ],
   ['cart.deleteSkuItem', () => cart.deleteSkuItem(5), DEL(S + 'trade/carts/5/sku')],
   ['cart.cleanCarts', () => cart.cleanCarts(), DEL(S + 'trade/carts')],
 
@@ -401,11 +460,19 @@ const rows: Row[] = [
   ['search.getGoodsCollection', () => search.getGoodsCollection(page), GET(S + 'members/collection/goods?' + pageQ)],
 
   // articles
-  ['article.getArticleCategory', () => article.getArticleCategory('HELP'), GET(B + 'pages/article-categories?category_type=HELP')],
+  [
+    'article.getArticleCategory',
+    () => article.getArticleCategory('HELP'),
+    GET(B + 'pages/article-categories?category_type=HELP'),
+  ],
   ['article.getArticleDetail', () => article.getArticleDetail(12), GET(B + 'pages/articles/12')],
   ['article.getArticleByPosition', () => article.getArticleByPosition('HOME'), GET(B + 'pages/HOME/articles')],
   ['article.getArticlesByPosition', () => article.getArticlesByPosition('HOME'), GET(B + 'pages/HOME/articles')],
-  ['article.getArticlesByCategory', () => article.getArticlesByCategory(3), GET(B + 'pages/article-categories/3/articles')],
+  [
+    'article.getArticlesByCategory',
+    () => article.getArticlesByCategory(3),
+    GET(B + 'pages/article-categories/3/articles'),
+  ],
 
   // addresses and regions
   ['address.getAddresses', () => address.getAddresses(), GET(S + 'members/addresses')],
@@ -434,7 +501,10 @@ const rows: Row[] = [
   [
     'goods.buyCarts activity',
     () => goods.buyCarts({ sku_id: 5, num: 2, activity_id: 7 }),
-    POST(S + 'trade/carts/buy?sku_id=5&num=2&activity_id=7', { form: true, body: { sku_id: '5', num: '2', activity_id: '7' } }),
+    POST(S + 'trade/carts/buy?sku_id=5&num=2&activity_id=7', {
+      form: true,
+      body: { sku_id: '5', num: '2', activity_id: '7' },
+    }),
   ],
   [
     'goods.collectionGoods',
@@ -478,7 +548,11 @@ const rows: Row[] = [
     () => shop.collectionShop({ shop_id: 20 }),
     POST(S + 'members/collection/shop', { form: true, body: { shop_id: '20' } }),
   ],
-  ['shop.cancleCollectionShop', () => shop.cancleCollectionShop(20), DEL(S + 'members/collection/shop/20', { form: true })],
+  [
+    'shop.cancleCollectionShop',
+    () => shop.cancleCollectionShop(20),
+    DEL(S + 'members/collection/shop/20', { form: true }),
+  ],
 
   // home
   ['home.getFocusPictures', () => home.getFocusPictures(), GET(S + 'focus-pictures?client_type=APP')],
@@ -496,26 +570,42 @@ const rows: Row[] = [
   ['home.getSiteShow', () => home.getSiteShow(), GET(B + 'site-show')],
 
   // trade: buy-now cart, checkout and trade creation
-  ['trade.buyNowCarts', () => trade.buyNowCarts(5), POST(S + 'trade/carts/buy', { form: true, body: { sku_id: '5', num: '1' } })],
+  [
+    'trade.buyNowCarts',
+    () => trade.buyNowCarts(5),
+    POST(S + 'trade/carts/buy', { form: true, body: { sku_id: '5', num: '1' } }),
+  ],
   [
     'trade.buyNowCarts as the cart calls it',
     () => trade.buyNowCarts(5, 1, '', ''),
     POST(S + 'trade/carts/buy', { form: true, body: { sku_id: '5', num: '1', activity_id: '', promotion_type: '' } }),
   ],
-  ['trade.checkedCart', () => trade.checkedCart({ way: 'CART' }), GET(S + 'trade/carts/checked?way=CART', { loading: true })],
+  [
+    'trade.checkedCart',
+    () => trade.checkedCart({ way: 'CART' }),
+    GET(S + 'trade/carts/checked?way=CART', { loading: true }),
+  ],
   ['trade.getCheckoutParams', () => trade.getCheckoutParams(), GET(S + 'trade/checkout-params', { loading: true })],
   [
     'trade.orderAddress',
     () => trade.orderAddress(9),
     POST(S + 'trade/checkout-params/address-id/9', { form: true, loading: true }),
   ],
-  ['trade.orderUnit', () => trade.orderUnit(3), POST(S + 'trade/checkout-params/unit-id/3', { form: true, loading: true })],
+  [
+    'trade.orderUnit',
+    () => trade.orderUnit(3),
+    POST(S + 'trade/checkout-params/unit-id/3', { form: true, loading: true }),
+  ],
   [
     'trade.setRecepit',
     () => trade.setRecepit(receipt),
     POST(S + 'trade/checkout-params/receipt', { form: true, body: receipt, loading: true }),
   ],
-  ['trade.deleteRecepit', () => trade.deleteRecepit(), DEL(S + 'trade/checkout-params/receipt', { form: true, loading: true })],
+  [
+    'trade.deleteRecepit',
+    () => trade.deleteRecepit(),
+    DEL(S + 'trade/checkout-params/receipt', { form: true, loading: true }),
+  ],
   [
     'trade.orderRemark',
     () => trade.orderRemark({ remark: '加急' }),
@@ -535,7 +625,10 @@ const rows: Row[] = [
   [
     'trade.trainParamBuy',
     () => trade.trainParamBuy({ sku_id: 5, checked_way: 'CART', order_parameters_vos: [] }),
-    POST(S + 'trade/carts/param/buy', { body: { sku_id: 5, checked_way: 'CART', order_parameters_vos: [] }, loading: true }),
+    POST(S + 'trade/carts/param/buy', {
+      body: { sku_id: 5, checked_way: 'CART', order_parameters_vos: [] },
+      loading: true,
+    }),
   ],
   [
     'trade.trainBuy',
@@ -609,7 +702,11 @@ const rows: Row[] = [
     POST(S + 'trade/orders/SN1/cancel', { form: true, body: { reason: '' }, loading: true }),
   ],
   ['trade.confirmReceipt', () => trade.confirmReceipt('SN1'), POST(S + 'trade/orders/SN1/rog')],
-  ['trade.commentsOrder', () => trade.commentsOrder(comment), POST(S + 'members/comments', { body: comment, loading: true })],
+  [
+    'trade.commentsOrder',
+    () => trade.commentsOrder(comment),
+    POST(S + 'members/comments', { body: comment, loading: true }),
+  ],
   [
     'trade.AppendCommentsOrder',
     () => trade.AppendCommentsOrder(followUp),
@@ -644,7 +741,11 @@ const rows: Row[] = [
   // trade: testing services
   ['trade.getgetSampleParams', () => trade.getgetSampleParams(5), GET(S + 'trade/checkService/params/5')],
   ['trade.getTestItemsClasses', () => trade.getTestItemsClasses(5), GET(S + 'trade/checkService/testItemClasses/5')],
-  ['trade.getTestItemsAndMethod', () => trade.getTestItemsAndMethod(5, 1), GET(S + 'trade/checkService/testItemsMethod/5/1')],
+  [
+    'trade.getTestItemsAndMethod',
+    () => trade.getTestItemsAndMethod(5, 1),
+    GET(S + 'trade/checkService/testItemsMethod/5/1'),
+  ],
   ['trade.getStaticParams', () => trade.getStaticParams('TEST_PERIOD'), GET(B + 'static-params/list?type=TEST_PERIOD')],
   ['trade.getCheckAddr', () => trade.getCheckAddr(100), GET(S + 'trade/checkService/mailingAddress/100')],
   [
@@ -667,10 +768,24 @@ const rows: Row[] = [
   [
     'trade.offlineMail',
     () =>
-      trade.offlineMail({ order_id: 30, mail_type: 1, goods_id: 100, express_code: 2, express_name: '圆通', express_no: 'YT1' }),
+      trade.offlineMail({
+        order_id: 30,
+        mail_type: 1,
+        goods_id: 100,
+        express_code: 2,
+        express_name: '圆通',
+        express_no: 'YT1',
+      }),
     POST(S + 'trade/order/test/addSampleSendInfoPC', {
       form: true,
-      body: { order_id: '30', mail_type: '1', goods_id: '100', express_code: '2', express_name: '圆通', express_no: 'YT1' },
+      body: {
+        order_id: '30',
+        mail_type: '1',
+        goods_id: '100',
+        express_code: '2',
+        express_name: '圆通',
+        express_no: 'YT1',
+      },
     }),
   ],
   [
@@ -690,7 +805,11 @@ const rows: Row[] = [
   ],
 
   // trade: company look-ups and business tools
-  ['trade.qichachaInvoiceList', () => trade.qichachaInvoiceList('acme'), GET(S + 'members/customer/list/qichacha?name=acme')],
+  [
+    'trade.qichachaInvoiceList',
+    () => trade.qichachaInvoiceList('acme'),
+    GET(S + 'members/customer/list/qichacha?name=acme'),
+  ],
   [
     'trade.getCreditCode',
     () => trade.getCreditCode('acme'),
@@ -825,7 +944,13 @@ const OPERATIONS: Record<string, [Record<string, unknown>, string[]]> = {
   search: [search, ['searchGoods', 'goodsSelector', 'getGoodsCollection']],
   article: [
     article,
-    ['getArticleCategory', 'getArticleDetail', 'getArticleByPosition', 'getArticlesByPosition', 'getArticlesByCategory'],
+    [
+      'getArticleCategory',
+      'getArticleDetail',
+      'getArticleByPosition',
+      'getArticlesByPosition',
+      'getArticlesByCategory',
+    ],
   ],
   address: [address, ['getAddresses', 'addMembersAddress', 'editMembersAddress', 'deleteAddress', 'getRegions']],
   goods: [
@@ -844,7 +969,10 @@ const OPERATIONS: Record<string, [Record<string, unknown>, string[]]> = {
     ],
   ],
   category: [category, ['getGoodsClassify']],
-  shop: [shop, ['getShops', 'getShopDetail', 'searchShopGoods', 'getShopIsCollect', 'collectionShop', 'cancleCollectionShop']],
+  shop: [
+    shop,
+    ['getShops', 'getShopDetail', 'searchShopGoods', 'getShopIsCollect', 'collectionShop', 'cancleCollectionShop'],
+  ],
   home: [home, ['getFocusPictures', 'getGoodsList', 'getRecommonGoods', 'getSeckillTimeGoods', 'getSiteShow']],
   trade: [
     trade,
@@ -918,7 +1046,9 @@ const NO_REQUEST = new Set(['passport.createImgCode', 'member.createImgCode'])
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(NOW)
-  vi.mocked(httpRequest).mockReset().mockResolvedValue({ status: 200, headers: {}, body: { ok: true } })
+  vi.mocked(httpRequest)
+    .mockReset()
+    .mockResolvedValue({ status: 200, headers: {}, body: { ok: true } })
   vi.mocked(showLoading).mockReset()
   clearStorageSync()
   setStorageSync('userInfo', { uid: 42, access_token: 'tok' })
@@ -1012,7 +1142,10 @@ describe('typed text in a path or query', () => {
     await member.addFeedBack({ feecback_content: 'x', images: '', uuid: 'u1', captcha: 'a#b' })
     await member.addFeedBack({ feecback_content: 'x', images: '', uuid: 'u1' })
     const urls = vi.mocked(httpRequest).mock.calls.map(([o]) => o.url)
-    expect(urls).toEqual([S + 'feedBack/add?uuid=u1&scene=feedback&captcha=a%23b', S + 'feedBack/add?uuid=u1&scene=feedback&captcha='])
+    expect(urls).toEqual([
+      S + 'feedBack/add?uuid=u1&scene=feedback&captcha=a%23b',
+      S + 'feedBack/add?uuid=u1&scene=feedback&captcha=',
+    ])
   })
 
   it('the captcha address keeps a hostile identifier inside its own segment', () => {

@@ -14,7 +14,12 @@ export function joinTradeCarts(params: CartJoin) {
 
 /** The cart gives 1 or 0. */
 export function updateSkuChecked(skuId: Id, checked: number | boolean = true) {
-  return request<unknown>({ url: `trade/carts/sku/${enc(skuId)}`, method: Method.POST, data: { checked }, headers: FORM })
+  return request<unknown>({
+    url: `trade/carts/sku/${enc(skuId)}`,
+    method: Method.POST,
+    data: { checked },
+    headers: FORM,
+  })
 }
 
 export function updateSkuNum(skuId: Id, num: number = 1) {

@@ -21,7 +21,11 @@ export function getCorporateInfo() {
 }
 
 export function getCustomerByName(name: string) {
-  return request<CompanySuggestion[]>({ url: 'members/customer/apply/list/customer', method: Method.GET, data: { name } })
+  return request<CompanySuggestion[]>({
+    url: 'members/customer/apply/list/customer',
+    method: Method.GET,
+    data: { name },
+  })
 }
 
 export function getEnterInfo(taxNo: string) {
@@ -84,7 +88,11 @@ export function getUserSig(memberId: string) {
 }
 
 export function getAssignClerk(sellerId: number | string) {
-  return request<ClerkAssignment>({ url: `members/im/assignClerk/${enc(sellerId)}`, method: Method.POST, isLoading: true })
+  return request<ClerkAssignment>({
+    url: `members/im/assignClerk/${enc(sellerId)}`,
+    method: Method.POST,
+    isLoading: true,
+  })
 }
 
 export function listAssignObjectVO() {

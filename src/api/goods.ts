@@ -26,7 +26,12 @@ export function buyCarts(params: BuyCartParams) {
 }
 
 export function collectionGoods(goodsId: Id) {
-  return request<unknown>({ url: 'members/collection/goods', method: Method.POST, data: { goods_id: goodsId }, headers: FORM })
+  return request<unknown>({
+    url: 'members/collection/goods',
+    method: Method.POST,
+    data: { goods_id: goodsId },
+    headers: FORM,
+  })
 }
 
 /** Several favourites go in one call, their ids joined with ",". */

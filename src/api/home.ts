@@ -16,7 +16,12 @@ export function getRecommonGoods(tag: string, num: number) {
   return request<GoodsRow[]>({ url: `goods/tags/${enc(tag)}/goods`, method: Method.GET, data: { num } })
 }
 
-export function getSeckillTimeGoods(params: { range_time: Id; page_no: number; page_size: number; [key: string]: unknown }) {
+export function getSeckillTimeGoods(params: {
+  range_time: Id
+  page_no: number
+  page_size: number
+  [key: string]: unknown
+}) {
   return request<PageResult<SeckillGoods>>({ url: 'promotions/seckill/goods-list', method: Method.GET, data: params })
 }
 

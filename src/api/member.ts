@@ -114,7 +114,11 @@ export function addUnitInformation(params: UnitForm) {
 }
 
 export function editUnitInformation(params: UnitForm & { id: Id }) {
-  return request<unknown>({ url: `members/unitInformation/update/${enc(params.id)}`, method: Method.POST, data: params })
+  return request<unknown>({
+    url: `members/unitInformation/update/${enc(params.id)}`,
+    method: Method.POST,
+    data: params,
+  })
 }
 
 export function deleteUnitInformation(unitId: Id) {

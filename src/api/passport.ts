@@ -48,7 +48,12 @@ export function login(params: PasswordLogin) {
 }
 
 export function loginByMobile(params: MobileLogin) {
-  return request<UserInfo>({ url: `passport/login/${enc(params.mobile)}`, method: Method.POST, data: params, headers: FORM })
+  return request<UserInfo>({
+    url: `passport/login/${enc(params.mobile)}`,
+    method: Method.POST,
+    data: params,
+    headers: FORM,
+  })
 }
 
 export function registered(params: Registration) {

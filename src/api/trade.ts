@@ -310,11 +310,19 @@ export function getCheckAddr(goodsId: Id) {
 }
 
 export function listLogisticsCompany(params: PageQuery) {
-  return request<PageResult<LogisticsCompany>>({ url: 'express/listLogisticsCompany', method: Method.GET, data: params })
+  return request<PageResult<LogisticsCompany>>({
+    url: 'express/listLogisticsCompany',
+    method: Method.GET,
+    data: params,
+  })
 }
 
 export function getExpressCompanyList(params: PageQuery) {
-  return request<PageResult<LogisticsCompany>>({ url: 'express/listLogisticsCompany', method: Method.GET, data: params })
+  return request<PageResult<LogisticsCompany>>({
+    url: 'express/listLogisticsCompany',
+    method: Method.GET,
+    data: params,
+  })
 }
 
 export function checkServiceBuy(params: CheckOrderSubmission) {
@@ -366,7 +374,11 @@ export function getSampleAcceptUrl(orderId: Id) {
 // Company look-ups and business tools
 
 export function qichachaInvoiceList(name: string) {
-  return request<CompanySuggestion[] | null>({ url: 'members/customer/list/qichacha', method: Method.GET, data: { name } })
+  return request<CompanySuggestion[] | null>({
+    url: 'members/customer/list/qichacha',
+    method: Method.GET,
+    data: { name },
+  })
 }
 
 export function getCreditCode(name: string) {

@@ -45,15 +45,21 @@ describe('chooseImage', () => {
 })
 
 describe('handing addresses to other apps', () => {
-  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', 'intent://x', 'not an address', ''])(
-    'openURL refuses %j',
-    async (url) => {
-      await expect(openURL(url)).rejects.toHaveProperty('errMsg', expect.stringMatching(/^openURL:fail /))
-    },
-  )
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://x',
+    'not an address',
+    '',
+  ])('openURL refuses %j', async (url) => {
+    await expect(openURL(url)).rejects.toHaveProperty('errMsg', expect.stringMatching(/^openURL:fail /))
+  })
 
   it.each(['400-000-0000', '+86 10 1234 5678', '13800000000'])('makePhoneCall dials %s', async (phoneNumber) => {
-    const clicked = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const clicked = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       expect(this.href).toMatch(/^tel:\+?[0-9-]+$/)
     })
     await makePhoneCall({ phoneNumber })
@@ -61,7 +67,10 @@ describe('handing addresses to other apps', () => {
   })
 
   it.each(['javascript:alert(1)', '10086?body=x', 'tel:110', ''])('makePhoneCall refuses %j', async (phoneNumber) => {
-    await expect(makePhoneCall({ phoneNumber })).rejects.toHaveProperty('errMsg', 'makePhoneCall:fail not a phone number')
+    await expect(makePhoneCall({ phoneNumber })).rejects.toHaveProperty(
+      'errMsg',
+      'makePhoneCall:fail not a phone number',
+    )
   })
 
   it('reports the mini program launch as unavailable', async () => {

@@ -156,7 +156,11 @@ function videoMeta(url: string): Promise<{ duration: number; width: number; heig
     const v = document.createElement('video')
     const done = (ok: boolean) => {
       clearTimeout(timer)
-      resolve(ok ? { duration: v.duration || 0, width: v.videoWidth, height: v.videoHeight } : { duration: 0, width: 0, height: 0 })
+      resolve(
+        ok
+          ? { duration: v.duration || 0, width: v.videoWidth, height: v.videoHeight }
+          : { duration: 0, width: 0, height: 0 },
+      )
       v.removeAttribute('src')
     }
     const timer = setTimeout(() => done(false), 3000)
@@ -258,7 +262,8 @@ export function openURL(url: string): Promise<void> {
   } catch {
     return Promise.reject(failure('openURL', 'not an address'))
   }
-  if (!openableSchemes.includes(parsed.protocol)) return Promise.reject(failure('openURL', `scheme ${parsed.protocol} is not allowed`))
+  if (!openableSchemes.includes(parsed.protocol))
+    return Promise.reject(failure('openURL', `scheme ${parsed.protocol} is not allowed`))
   const href = parsed.href
   if (parsed.protocol === 'http:' || parsed.protocol === 'https:') follow(href, '_blank')
   else window.location.href = href

@@ -18,7 +18,7 @@ describe('screen files and the pending list', () => {
   })
 
   it('lists only routes of the route table as pending', () => {
-    const known = new Set(routes.map((r) => r.path))
+    const known = new Set<string>(routes.map((r) => r.path))
     expect(pendingRoutes.filter((p) => !known.has(p))).toEqual([])
   })
 })

@@ -4,7 +4,16 @@ import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { onBackPress, onHide, onLoad, onPageScroll, onReady, onShow, onUnload } from './lifecycle'
 import PageShell from './PageShell.vue'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, resetStack, setScreenSource, switchTab } from './stack'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  resetStack,
+  setScreenSource,
+  switchTab,
+} from './stack'
 import { removeTabBarBadge, setTabBarBadge } from './tabbar'
 import { parseUrl } from './url'
 
@@ -44,7 +53,12 @@ function testScreen(name: string): Component {
       onPageScroll(() => log.push(`${name}:scroll`))
       onBackPress(() => blockBack.has(name))
       expose({ remark, onSetAddress: (a: string) => (address.value = a) })
-      return () => h('div', [h('p', { class: 'remark' }, remark.value), h('p', { class: 'address' }, address.value), h(Child, { owner: name })])
+      return () =>
+        h('div', [
+          h('p', { class: 'remark' }, remark.value),
+          h('p', { class: 'address' }, address.value),
+          h(Child, { owner: name }),
+        ])
     },
   })
 }
@@ -81,11 +95,26 @@ afterEach(async () => {
 })
 
 type Step = () => Promise<void>
-const go = (url: string): Step => () => navigateTo(url)
-const redirect = (url: string): Step => () => redirectTo(url)
-const relaunch = (url: string): Step => () => reLaunch(url)
-const tab = (url: string): Step => () => switchTab(url)
-const back = (n?: number): Step => () => navigateBack(n)
+const go =
+  (url: string): Step =>
+  () =>
+    navigateTo(url)
+const redirect =
+  (url: string): Step =>
+  () =>
+    redirectTo(url)
+const relaunch =
+  (url: string): Step =>
+  () =>
+    reLaunch(url)
+const tab =
+  (url: string): Step =>
+  () =>
+    switchTab(url)
+const back =
+  (n?: number): Step =>
+  () =>
+    navigateBack(n)
 
 describe('the stack', () => {
   it.each<[string, Step[], string[], RegExp?]>([
@@ -98,10 +127,30 @@ describe('the stack', () => {
     ['back is clamped at the bottom screen', [go(LIST), go(DETAIL), back(9)], ['index']],
     ['back from a lone non-tab screen opens the home tab', [relaunch(ORDERS), back()], ['index']],
     ['back from a tab does nothing', [tab(CART), back()], ['shopping-cart']],
-    ['push refuses a tab path', [go(LIST), go(CART)], ['index', 'goods-list'], /navigateTo:fail can not navigateTo a tab page/],
-    ['redirect refuses a tab path', [go(LIST), redirect(CART)], ['index', 'goods-list'], /redirectTo:fail can not redirectTo a tab page/],
-    ['switchTab refuses a non-tab path', [switchTab.bind(null, LIST)], ['index'], /switchTab:fail can not switchTab to a non-tab page/],
-    ['an unknown path is refused', [go(LIST), go('/pages/nowhere/nowhere?id=1')], ['index', 'goods-list'], /navigateTo:fail page "pages\/nowhere\/nowhere" is not found/],
+    [
+      'push refuses a tab path',
+      [go(LIST), go(CART)],
+      ['index', 'goods-list'],
+      /navigateTo:fail can not navigateTo a tab page/,
+    ],
+    [
+      'redirect refuses a tab path',
+      [go(LIST), redirect(CART)],
+      ['index', 'goods-list'],
+      /redirectTo:fail can not redirectTo a tab page/,
+    ],
+    [
+      'switchTab refuses a non-tab path',
+      [switchTab.bind(null, LIST)],
+      ['index'],
+      /switchTab:fail can not switchTab to a non-tab page/,
+    ],
+    [
+      'an unknown path is refused',
+      [go(LIST), go('/pages/nowhere/nowhere?id=1')],
+      ['index', 'goods-list'],
+      /navigateTo:fail page "pages\/nowhere\/nowhere" is not found/,
+    ],
   ])('%s', async (_name, steps, expected, refusal) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     let failed: unknown
@@ -127,10 +176,16 @@ describe('the stack', () => {
     await switchTab(CART)
     await switchTab(HOME)
     expect(log).toEqual([
-      'index:hide', 'index.child:hide',
-      'shopping-cart:load', 'shopping-cart:show', 'shopping-cart.child:show', 'shopping-cart:ready',
-      'shopping-cart:hide', 'shopping-cart.child:hide',
-      'index:show', 'index.child:show',
+      'index:hide',
+      'index.child:hide',
+      'shopping-cart:load',
+      'shopping-cart:show',
+      'shopping-cart.child:show',
+      'shopping-cart:ready',
+      'shopping-cart:hide',
+      'shopping-cart.child:hide',
+      'index:show',
+      'index.child:show',
     ])
     log = []
     await reLaunch(ORDERS)
@@ -145,12 +200,23 @@ describe('screen lifecycle', () => {
     await navigateTo(DETAIL)
     await navigateBack()
     expect(log).toEqual([
-      'index:hide', 'index.child:hide',
-      'goods-list:load', 'goods-list:show', 'goods-list.child:show', 'goods-list:ready',
-      'goods-list:hide', 'goods-list.child:hide',
-      'goods-detail:load', 'goods-detail:show', 'goods-detail.child:show', 'goods-detail:ready',
-      'goods-detail:hide', 'goods-detail.child:hide', 'goods-detail:unload',
-      'goods-list:show', 'goods-list.child:show',
+      'index:hide',
+      'index.child:hide',
+      'goods-list:load',
+      'goods-list:show',
+      'goods-list.child:show',
+      'goods-list:ready',
+      'goods-list:hide',
+      'goods-list.child:hide',
+      'goods-detail:load',
+      'goods-detail:show',
+      'goods-detail.child:show',
+      'goods-detail:ready',
+      'goods-detail:hide',
+      'goods-detail.child:hide',
+      'goods-detail:unload',
+      'goods-list:show',
+      'goods-list.child:show',
     ])
   })
 
@@ -205,7 +271,11 @@ describe('query text', () => {
     await navigateTo(url)
     const expected = { id: '7', sample: '%7B%22name%22%3A%22%E9%93%9C%22%7D', q: 'a+b' }
     expect(queries['goods-detail']).toEqual(expected)
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/goods/goods-detail', options: expected, fullPath: url })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'pages/goods/goods-detail',
+      options: expected,
+      fullPath: url,
+    })
   })
 })
 
@@ -236,7 +306,9 @@ describe('framework parts', () => {
     await setTabBarBadge({ index: 3, text: '12' })
     await expect(setTabBarBadge({ index: 1, text: '4' })).rejects.toHaveProperty('errMsg')
     await nextTick()
-    const badges = shell.findAll('.mv-tabbar__item').map((item) => item.find('.mv-tabbar__badge').exists() && item.find('.mv-tabbar__badge').text())
+    const badges = shell
+      .findAll('.mv-tabbar__item')
+      .map((item) => item.find('.mv-tabbar__badge').exists() && item.find('.mv-tabbar__badge').text())
     expect(badges).toEqual([false, false, false, '12', false])
     await removeTabBarBadge({ index: 3 })
     await nextTick()

@@ -12,7 +12,7 @@ export interface NavigationError {
 }
 
 /** What a screen exposes with defineExpose; callers name the members they use. */
-export type ScreenVm = Record<string, any>
+export type ScreenVm = Record<string, unknown>
 
 /** One open screen, as getCurrentPages() lists it. */
 export interface Page<V extends object = ScreenVm> {
@@ -254,7 +254,11 @@ export function reLaunch(url: string): Promise<void> {
     const component = await loadComponent('reLaunch', target.path)
     const hpos = topPage()?.hpos ?? 0
     closeAll()
-    const entry = create(target.config.tab ? { ...target, query: {}, fullPath: `/${target.path}` } : target, component, hpos)
+    const entry = create(
+      target.config.tab ? { ...target, query: {}, fullPath: `/${target.path}` } : target,
+      component,
+      hpos,
+    )
     place(entry)
     browser?.replace(entry)
     await nextTick()

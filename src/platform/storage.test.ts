@@ -40,7 +40,15 @@ describe('storage', () => {
     const refuse = () => {
       throw new DOMException('denied', 'SecurityError')
     }
-    vi.stubGlobal('localStorage', { setItem: refuse, getItem: refuse, removeItem: refuse, key: refuse, get length() { return refuse() } })
+    vi.stubGlobal('localStorage', {
+      setItem: refuse,
+      getItem: refuse,
+      removeItem: refuse,
+      key: refuse,
+      get length() {
+        return refuse()
+      },
+    })
     expect(() => setStorageSync('userInfo', { a: 1 })).not.toThrow()
     expect(getStorageSync('userInfo')).toBe('')
     expect(() => removeStorageSync('userInfo')).not.toThrow()

@@ -53,7 +53,12 @@ export function safeAreaInsets(): Insets {
   document.body.appendChild(probe)
   const cs = getComputedStyle(probe)
   const px = (v: string) => parseFloat(v) || 0
-  insets = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) }
+  insets = {
+    top: px(cs.paddingTop),
+    right: px(cs.paddingRight),
+    bottom: px(cs.paddingBottom),
+    left: px(cs.paddingLeft),
+  }
   probe.remove()
   return insets
 }

@@ -20,24 +20,24 @@ describe('cart count', () => {
     ['an empty cart', { cart_list: [] }, 0],
     ['a reply without groups', {}, 0],
   ])('%s counts %i', async (_name, reply, sum) => {
-    vi.mocked(getCarts).mockResolvedValue(reply as any)
+    vi.mocked(getCarts).mockResolvedValue(reply as never)
     await expect(getCartTotalNum()).resolves.toBe(sum)
     expect(getCarts).toHaveBeenCalledWith()
   })
 
   it('shows a non-zero count on the cart tab, and removes the badge for an empty cart', async () => {
-    vi.mocked(getCarts).mockResolvedValueOnce(cart([line(3), line(2)]) as any)
+    vi.mocked(getCarts).mockResolvedValueOnce(cart([line(3), line(2)]) as never)
     await getCartTotalNum()
     expect(setTabBarBadge).toHaveBeenCalledWith({ index: 3, text: '5' })
-    vi.mocked(getCarts).mockResolvedValueOnce(cart([line(1, 1)]) as any)
+    vi.mocked(getCarts).mockResolvedValueOnce(cart([line(1, 1)]) as never)
     await getCartTotalNum()
     expect(removeTabBarBadge).toHaveBeenCalledWith({ index: 3 })
   })
 
   it('with the badge off never touches the tab bar', async () => {
-    vi.mocked(getCarts).mockResolvedValue(cart([line(7)]) as any)
+    vi.mocked(getCarts).mockResolvedValue(cart([line(7)]) as never)
     await expect(getCartTotalNum(false)).resolves.toBe(7)
-    vi.mocked(getCarts).mockResolvedValue(cart() as any)
+    vi.mocked(getCarts).mockResolvedValue(cart() as never)
     await getCartTotalNum(false)
     expect(setTabBarBadge).not.toHaveBeenCalled()
     expect(removeTabBarBadge).not.toHaveBeenCalled()

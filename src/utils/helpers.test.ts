@@ -17,7 +17,9 @@ describe('dates', () => {
 
   it('getNewDate without arguments is today', () => {
     const d = new Date()
-    expect(getNewDate()).toBe(`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`)
+    expect(getNewDate()).toBe(
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
+    )
   })
 
   it.each([

@@ -9,7 +9,9 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 function onTop(fullPath: string) {
-  vi.mocked(getCurrentPages).mockReturnValue([{ route: fullPath.split('?')[0], fullPath, options: {}, $vm: {} }] as any)
+  vi.mocked(getCurrentPages).mockReturnValue([
+    { route: fullPath.split('?')[0], fullPath, options: {}, $vm: {} },
+  ] as never)
 }
 
 beforeEach(() => localStorage.clear())

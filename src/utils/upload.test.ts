@@ -13,7 +13,7 @@ const photo = new Blob(['jpeg'], { type: 'image/jpeg' })
 
 beforeEach(() => {
   localStorage.clear()
-  vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: ['blob:x'], tempFiles: [photo] } as any)
+  vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: ['blob:x'], tempFiles: [photo] } as never)
   vi.mocked(uploadFile).mockResolvedValue({ statusCode: 200, data: '{"url":"https://f.test/a.jpg","name":"a.jpg"}' })
 })
 
@@ -22,12 +22,20 @@ describe('image upload', () => {
     setStorageSync('userInfo', { access_token: 'tok-9' })
     await expect(uploaderImage()).resolves.toEqual({ url: 'https://f.test/a.jpg', name: 'a.jpg' })
     expect(chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 1, sizeType: ['compressed'] }))
-    expect(uploadFile).toHaveBeenCalledWith({ url: `${serviceUrl}uploaders`, file: photo, name: 'file', header: { Authorization: 'tok-9' } })
+    expect(uploadFile).toHaveBeenCalledWith({
+      url: `${serviceUrl}uploaders`,
+      file: photo,
+      name: 'file',
+      header: { Authorization: 'tok-9' },
+    })
   })
 
   it.each([true, 1, 'yes', {}])('any true value (%s) uploads to the base file store', async (flag) => {
     await uploaderImage(flag)
-    expect(vi.mocked(uploadFile).mock.calls[0][0]).toMatchObject({ url: `${baseUrl}fast-dfs`, header: { Authorization: '' } })
+    expect(vi.mocked(uploadFile).mock.calls[0][0]).toMatchObject({
+      url: `${baseUrl}fast-dfs`,
+      header: { Authorization: '' },
+    })
   })
 
   it('a cancelled picker settles as a cancellation and uploads nothing', async () => {

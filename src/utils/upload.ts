@@ -37,7 +37,13 @@ export async function uploaderImage(useBaseApi: unknown = false): Promise<Upload
     throw new Error(`upload:fail reply is not JSON (${res.statusCode})`)
   }
   const stored = result as UploadResult | null
-  if (res.statusCode !== 200 || !stored || typeof stored !== 'object' || typeof stored.url !== 'string' || !stored.url) {
+  if (
+    res.statusCode !== 200 ||
+    !stored ||
+    typeof stored !== 'object' ||
+    typeof stored.url !== 'string' ||
+    !stored.url
+  ) {
     throw new Error(`upload:fail ${res.statusCode}`)
   }
   return stored

@@ -19,8 +19,12 @@ describe('checkboxs', () => {
     expect(ticked(w)).toBe(true)
     await w.trigger('click')
     expect(order).toEqual([
-      'input:true', 'update:modelValue:true', 'check:true',
-      'input:false', 'update:modelValue:false', 'check:false',
+      'input:true',
+      'update:modelValue:true',
+      'check:true',
+      'input:false',
+      'update:modelValue:false',
+      'check:false',
     ])
   })
 

@@ -28,8 +28,12 @@ describe('counter', () => {
     const plus = w.get('.mv-counter__add')
     expect(minus.attributes('disabled') === undefined).toBe(minusOn)
     expect(plus.attributes('disabled') === undefined).toBe(plusOn)
-    expect(minus.get('img').attributes('src')).toBe(minusOn ? '/static/image/cart/reduce.png' : '/static/image/cart/reduce-disabled.png')
-    expect(plus.get('img').attributes('src')).toBe(plusOn ? '/static/image/cart/add.png' : '/static/image/cart/add-disabled.png')
+    expect(minus.get('img').attributes('src')).toBe(
+      minusOn ? '/static/image/cart/reduce.png' : '/static/image/cart/reduce-disabled.png',
+    )
+    expect(plus.get('img').attributes('src')).toBe(
+      plusOn ? '/static/image/cart/add.png' : '/static/image/cart/add-disabled.png',
+    )
   })
 
   it('steps by one from the bound value and emits input then update:modelValue with the same number', async () => {
@@ -77,14 +81,17 @@ describe('counter', () => {
     expect(sent(w)).toEqual([n])
   })
 
-  it.each(['abc', '1a', '-', '.'])('typed %j is no number: nothing goes out and the field shows the quantity again', async (text) => {
-    const w = mount(Counter, { props: { value: 3 } })
-    await type(w, text)
-    vi.advanceTimersByTime(1000)
-    expect(w.emitted()).not.toHaveProperty('input')
-    expect(w.emitted()).not.toHaveProperty('update:modelValue')
-    expect((w.get('input').element as HTMLInputElement).value).toBe('3')
-  })
+  it.each(['abc', '1a', '-', '.'])(
+    'typed %j is no number: nothing goes out and the field shows the quantity again',
+    async (text) => {
+      const w = mount(Counter, { props: { value: 3 } })
+      await type(w, text)
+      vi.advanceTimersByTime(1000)
+      expect(w.emitted()).not.toHaveProperty('input')
+      expect(w.emitted()).not.toHaveProperty('update:modelValue')
+      expect((w.get('input').element as HTMLInputElement).value).toBe('3')
+    },
+  )
 
   it('sends nothing once it is gone', async () => {
     const w = mount(Counter, { props: { value: 3 } })

@@ -20,8 +20,7 @@ vi.mock('@/utils/login', () => ({ isLogin: vi.fn() }))
 const counts = vi.mocked(getNociceLogsNumber)
 const signedIn = vi.mocked(isLogin)
 const hideScreen = () => hideSteps.forEach((fn) => fn())
-const widths = (w: VueWrapper) =>
-  ['left', 'center', 'right'].map((a) => w.get(`.mv-navbar__${a}`).attributes('style'))
+const widths = (w: VueWrapper) => ['left', 'center', 'right'].map((a) => w.get(`.mv-navbar__${a}`).attributes('style'))
 
 describe('navBar', () => {
   beforeEach(() => {
@@ -126,7 +125,10 @@ describe('navBar', () => {
     })
 
     it('shows the title over the slot, and the slot while the title is empty', async () => {
-      const w = mount(NavBar, { props: { title: '我的收藏', color: '#fff', bgc: 'linear-gradient(#da291c, #c8102e)' }, slots: { default: '<i class="own">切换</i>' } })
+      const w = mount(NavBar, {
+        props: { title: '我的收藏', color: '#fff', bgc: 'linear-gradient(#da291c, #c8102e)' },
+        slots: { default: '<i class="own">切换</i>' },
+      })
       expect(w.get('.mv-navbar__title').text()).toBe('我的收藏')
       expect(w.find('.own').exists()).toBe(false)
       await w.setProps({ title: '' })

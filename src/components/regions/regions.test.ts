@@ -38,7 +38,10 @@ async function tap(w: VueWrapper, name: string) {
   await flushPromises()
 }
 async function tapTab(w: VueWrapper, name: string) {
-  await w.findAll('.mv-regions__tab').find((t) => t.text() === name)!.trigger('click')
+  await w
+    .findAll('.mv-regions__tab')
+    .find((t) => t.text() === name)!
+    .trigger('click')
   await flushPromises()
 }
 const button = (w: VueWrapper, text: string) => w.findAll('button, .mv-regions__reset').find((b) => b.text() === text)!
@@ -77,7 +80,14 @@ describe('regions', () => {
     await tap(w, '天河区')
     await tap(w, '五山街道')
     expect(w.emitted('comfrim')).toEqual([
-      [[{ id: 44, name: '广东省' }, { id: 4401, name: '广州市' }, { id: 440106, name: '天河区' }, { id: 2, name: '五山街道' }]],
+      [
+        [
+          { id: 44, name: '广东省' },
+          { id: 4401, name: '广州市' },
+          { id: 440106, name: '天河区' },
+          { id: 2, name: '五山街道' },
+        ],
+      ],
     ])
     // no children are asked for below the fourth level
     expect(regions.mock.calls.map((c) => c[0])).toEqual([0, 44, 4401, 440106])
@@ -96,7 +106,13 @@ describe('regions', () => {
     await tap(w, '广州市')
     await tap(w, '越秀区')
     expect(w.emitted('comfrim')).toEqual([
-      [[{ id: 44, name: '广东省' }, { id: 4401, name: '广州市' }, { id: 440104, name: '越秀区' }]],
+      [
+        [
+          { id: 44, name: '广东省' },
+          { id: 4401, name: '广州市' },
+          { id: 440104, name: '越秀区' },
+        ],
+      ],
     ])
   })
 
@@ -106,7 +122,14 @@ describe('regions', () => {
     await tap(w, '广东省')
     await tap(w, '广州市')
     await button(w, '确认').trigger('click')
-    expect(w.emitted('comfrim')).toEqual([[[{ id: 44, name: '广东省' }, { id: 4401, name: '广州市' }]]])
+    expect(w.emitted('comfrim')).toEqual([
+      [
+        [
+          { id: 44, name: '广东省' },
+          { id: 4401, name: '广州市' },
+        ],
+      ],
+    ])
   })
 
   it('does nothing on 确认 before anything is chosen', async () => {
@@ -130,7 +153,10 @@ describe('regions', () => {
     expect(chips(w)).toEqual(['石牌街道', '五山街道'])
     await tap(w, '石牌街道')
     expect(w.emitted('comfrim')![1][0]).toEqual([
-      { id: 44, name: '广东省' }, { id: 4401, name: '广州市' }, { id: 440106, name: '天河区' }, { id: 1, name: '石牌街道' },
+      { id: 44, name: '广东省' },
+      { id: 4401, name: '广州市' },
+      { id: 440106, name: '天河区' },
+      { id: 1, name: '石牌街道' },
     ])
   })
 
@@ -144,7 +170,11 @@ describe('regions', () => {
     expect(highlighted(w)).toEqual(['请选择'])
     expect(chips(w)).toEqual(['天河区', '越秀区'])
     await tap(w, '越秀区')
-    expect(w.emitted('comfrim')![0][0]).toEqual([{ id: 44, name: '广东省' }, { id: 4401, name: '广州市' }, { id: 440104, name: '越秀区' }])
+    expect(w.emitted('comfrim')![0][0]).toEqual([
+      { id: 44, name: '广东省' },
+      { id: 4401, name: '广州市' },
+      { id: 440104, name: '越秀区' },
+    ])
   })
 
   it.each(['请选择', '五山街道'])('a tap on the %s tab of a four-level path changes nothing', async (name) => {
@@ -218,7 +248,14 @@ describe('regions', () => {
     expect(sheetUp(w)).toBe(true)
     expect(w.emitted('comfrim')).toBeUndefined()
     await button(w, '确认').trigger('click')
-    expect(w.emitted('comfrim')).toEqual([[[{ id: 44, name: '广东省' }, { id: 4401, name: '广州市' }]]])
+    expect(w.emitted('comfrim')).toEqual([
+      [
+        [
+          { id: 44, name: '广东省' },
+          { id: 4401, name: '广州市' },
+        ],
+      ],
+    ])
   })
 
   it('keeps tabs and list as they were when a level tab fails to load', async () => {

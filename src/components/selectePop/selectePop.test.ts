@@ -16,8 +16,22 @@ describe('selectePop', () => {
     [options(3), 2, '成员2'],
     [options(3), '2', '请选择'],
     [options(3), null, '请选择'],
-    [[{ id: '7', name: '甲' }, { id: 7, name: '乙' }], '7', '甲'],
-    [[{ id: 4, name: '先' }, { id: 4, name: '后' }], 4, '后'],
+    [
+      [
+        { id: '7', name: '甲' },
+        { id: 7, name: '乙' },
+      ],
+      '7',
+      '甲',
+    ],
+    [
+      [
+        { id: 4, name: '先' },
+        { id: 4, name: '后' },
+      ],
+      4,
+      '后',
+    ],
     [[], 1, '请选择'],
   ])('list %j with value %j shows %s', (list, value, shown) => {
     const w = mount(SelectePop, { props: { list, value } })
@@ -103,7 +117,11 @@ describe('selectePop', () => {
     await w.findAll('.mv-select__option')[2].trigger('click')
     // the bound value was not handed back, yet the field names the choice
     expect(field(w)).toBe('成员3')
-    expect(order).toEqual([['update:modelValue', 3], ['input', 3], ['change', list[2]]])
+    expect(order).toEqual([
+      ['update:modelValue', 3],
+      ['input', 3],
+      ['change', list[2]],
+    ])
     expect(sheet(w).classes()).not.toContain('mv-select__sheet--up')
     expect(sheet(w).attributes('style')).toContain('height: calc(0 * var(--rpx))')
     vi.advanceTimersByTime(299)

@@ -6,16 +6,31 @@ import Tabs from './tabs.vue'
 vi.mock('@/platform', () => ({ upx2px: (n: number) => n / 2 }))
 
 const seven = Array.from({ length: 7 }, (_, i) => ({ id: i + 1, name: `类${i + 1}`, desc: `说明${i + 1}` }))
-const activeNames = (w: ReturnType<typeof mount>) => w.findAll('.mv-tabs__tab--active').map((t) => t.get('.mv-tabs__name').text())
+const activeNames = (w: ReturnType<typeof mount>) =>
+  w.findAll('.mv-tabs__tab--active').map((t) => t.get('.mv-tabs__name').text())
 
 describe('tabs', () => {
   it('starts on the tab with id 1, whichever place it has', () => {
-    const w = mount(Tabs, { props: { list: [{ id: 3, name: '价格' }, { id: 1, name: '综合' }] } })
+    const w = mount(Tabs, {
+      props: {
+        list: [
+          { id: 3, name: '价格' },
+          { id: 1, name: '综合' },
+        ],
+      },
+    })
     expect(activeNames(w)).toEqual(['综合'])
   })
 
   it('starts without an active tab when no tab has id 1', () => {
-    const w = mount(Tabs, { props: { list: [{ id: 2, name: '销量' }, { id: 3, name: '价格' }] } })
+    const w = mount(Tabs, {
+      props: {
+        list: [
+          { id: 2, name: '销量' },
+          { id: 3, name: '价格' },
+        ],
+      },
+    })
     expect(activeNames(w)).toEqual([])
   })
 
@@ -32,13 +47,20 @@ describe('tabs', () => {
   it('keeps the active id when a new list arrives', async () => {
     const w = mount(Tabs, { props: { list: seven.slice(0, 3) } })
     await w.findAll('.mv-tabs__tab')[1].trigger('click')
-    await w.setProps({ list: [{ id: 2, name: '新的二' }, { id: 5, name: '五' }] })
+    await w.setProps({
+      list: [
+        { id: 2, name: '新的二' },
+        { id: 5, name: '五' },
+      ],
+    })
     expect(activeNames(w)).toEqual(['新的二'])
   })
 
   it('shows the description and the icon with its style', () => {
     const w = mount(Tabs, {
-      props: { list: [{ id: 1, name: '价格', desc: '由低到高', icon: '/static/image/sort.png', iconStyle: { width: '12px' } }] },
+      props: {
+        list: [{ id: 1, name: '价格', desc: '由低到高', icon: '/static/image/sort.png', iconStyle: { width: '12px' } }],
+      },
     })
     expect(w.get('.mv-tabs__desc').text()).toBe('由低到高')
     const icon = w.get('.mv-tabs__icon')

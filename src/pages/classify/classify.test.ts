@@ -7,7 +7,8 @@ import Classify from './classify.vue'
 
 type Hook = (...args: never[]) => unknown
 const hooks: Record<string, Hook[]> = {}
-const run = (name: string, ...args: unknown[]) => (hooks[name] ?? []).forEach((fn) => (fn as (...a: unknown[]) => unknown)(...args))
+const run = (name: string, ...args: unknown[]) =>
+  (hooks[name] ?? []).forEach((fn) => (fn as (...a: unknown[]) => unknown)(...args))
 
 vi.mock('@/platform', () => {
   const on = (name: string) => (fn: Hook) => (hooks[name] ??= []).push(fn)
@@ -28,7 +29,11 @@ vi.mock('@/utils/login', () => ({ isLogin: () => false }))
 
 const leaf = (category_id: number, name: string) => ({ category_id, name, image: `/c${category_id}.svg`, children: [] })
 const TREE = [
-  { category_id: 1, name: '检测服务', children: [{ category_id: 12, name: '力学性能检测', children: [leaf(121, '拉伸试验'), leaf(125, '硬度试验')] }] },
+  {
+    category_id: 1,
+    name: '检测服务',
+    children: [{ category_id: 12, name: '力学性能检测', children: [leaf(121, '拉伸试验'), leaf(125, '硬度试验')] }],
+  },
   { category_id: 4, name: '能力验证', children: [] },
 ]
 
@@ -44,7 +49,9 @@ describe('categories tab', () => {
   beforeEach(() => {
     for (const k of Object.keys(hooks)) delete hooks[k]
     vi.mocked(getGoodsClassify).mockReset().mockResolvedValue(TREE)
-    vi.mocked(getFocusPictures).mockReset().mockResolvedValue([{ id: 1, pic_url: '/b1.svg' }])
+    vi.mocked(getFocusPictures)
+      .mockReset()
+      .mockResolvedValue([{ id: 1, pic_url: '/b1.svg' }])
     vi.mocked(navigateTo).mockClear()
   })
 

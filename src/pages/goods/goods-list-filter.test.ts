@@ -1,13 +1,41 @@
 import { describe, expect, it } from 'vitest'
-import { cleanPriceInput, emptyFilter, priceRefused, priceText, readOpening, searchQuery, type PriceField } from './goods-list-filter'
+import {
+  cleanPriceInput,
+  emptyFilter,
+  priceRefused,
+  priceText,
+  readOpening,
+  searchQuery,
+  type PriceField,
+} from './goods-list-filter'
 
 describe('opening the goods list', () => {
   it.each([
-    ['a service class', { id: '4', name: '能力验证' }, { category: '4', typeId: '4', typeName: '能力验证', lableName: '能力验证', keyword: null }, undefined],
-    ['a category path', { classify: '1,12,125' }, { category: '125', typeId: null, lableName: null }, ['1', '12', '125']],
-    ['an encoded keyword', { name: '%E9%93%9C%26%E9%94%8C' }, { keyword: '铜&锌', lableName: '铜&锌', category: null }, undefined],
+    [
+      'a service class',
+      { id: '4', name: '能力验证' },
+      { category: '4', typeId: '4', typeName: '能力验证', lableName: '能力验证', keyword: null },
+      undefined,
+    ],
+    [
+      'a category path',
+      { classify: '1,12,125' },
+      { category: '125', typeId: null, lableName: null },
+      ['1', '12', '125'],
+    ],
+    [
+      'an encoded keyword',
+      { name: '%E9%93%9C%26%E9%94%8C' },
+      { keyword: '铜&锌', lableName: '铜&锌', category: null },
+      undefined,
+    ],
     ['a keyword that is not encoded', { name: '100%纯铜' }, { keyword: '100%纯铜', lableName: '100%纯铜' }, undefined],
-    ['a class id that is not a number', { id: 'x)', name: '检测服务' }, { category: null, typeId: null, lableName: '检测服务' }, undefined],
+    [
+      'a class id that is not a number',
+      { id: 'x)', name: '检测服务' },
+      { category: null, typeId: null, lableName: '检测服务' },
+      undefined,
+    ],
     ['a broken category path', { classify: '1,12' }, { category: null }, undefined],
   ])('%s', (_n, query, fields, classify) => {
     const opening = readOpening(query)
@@ -18,7 +46,15 @@ describe('opening the goods list', () => {
 
 describe('the search query', () => {
   it('leaves out every empty field, so nothing goes out as "null" or ""', () => {
-    const filter = { ...emptyFilter(), keyword: '', category: '4', typeId: '4', typeName: '能力验证', lableName: '能力验证', sort: 'price_asc' as const }
+    const filter = {
+      ...emptyFilter(),
+      keyword: '',
+      category: '4',
+      typeId: '4',
+      typeName: '能力验证',
+      lableName: '能力验证',
+      sort: 'price_asc' as const,
+    }
     expect(searchQuery(filter)).toEqual({
       page_size: 10,
       page_no: 1,

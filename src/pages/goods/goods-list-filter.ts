@@ -26,7 +26,17 @@ export interface GoodsFilter {
 export const PAGE_SIZE = 10
 
 export function emptyFilter(): GoodsFilter {
-  return { page_size: PAGE_SIZE, page_no: 1, keyword: null, sort: null, price: null, category: null, typeName: null, typeId: null, lableName: null }
+  return {
+    page_size: PAGE_SIZE,
+    page_no: 1,
+    keyword: null,
+    sort: null,
+    price: null,
+    category: null,
+    typeName: null,
+    typeId: null,
+    lableName: null,
+  }
 }
 
 /** A query value that was percent-encoded by its opener; text that is not is taken as it stands. */

@@ -6,7 +6,8 @@ import GoodsList from './goods-list.vue'
 
 type Hook = (...args: never[]) => unknown
 const hooks: Record<string, Hook[]> = {}
-const run = (name: string, ...args: unknown[]) => (hooks[name] ?? []).forEach((fn) => (fn as (...a: unknown[]) => unknown)(...args))
+const run = (name: string, ...args: unknown[]) =>
+  (hooks[name] ?? []).forEach((fn) => (fn as (...a: unknown[]) => unknown)(...args))
 
 vi.mock('@/platform', () => {
   const on = (name: string) => (fn: Hook) => (hooks[name] ??= []).push(fn)
@@ -28,11 +29,19 @@ vi.mock('@/utils/login', () => ({ isLogin: () => false }))
 
 const search = vi.mocked(searchGoods)
 const selector = vi.mocked(goodsSelector)
-const rows = (n: number, from = 1) => ({ data: Array.from({ length: n }, (_, i) => ({ goods_id: from + i, name: `商品${from + i}`, price: 9 })) })
+const rows = (n: number, from = 1) => ({
+  data: Array.from({ length: n }, (_, i) => ({ goods_id: from + i, name: `商品${from + i}`, price: 9 })),
+})
 const levels: Record<string, { name: string; value: string }[]> = {
-  '1': [{ name: '化学成分分析', value: '11' }, { name: '力学性能检测', value: '12' }],
+  '1': [
+    { name: '化学成分分析', value: '11' },
+    { name: '力学性能检测', value: '12' },
+  ],
   '4': [{ name: '成分分析能力验证', value: '41' }],
-  '12': [{ name: '拉伸试验', value: '121' }, { name: '硬度试验', value: '122' }],
+  '12': [
+    { name: '拉伸试验', value: '121' },
+    { name: '硬度试验', value: '122' },
+  ],
 }
 
 let w: VueWrapper
@@ -47,8 +56,15 @@ async function open(query: Record<string, string>) {
 const lastQuery = () => search.mock.calls.at(-1)![0]
 const tab = (name: string) => w.findAll('.mv-tabs__tab').find((t) => t.text().includes(name))!
 const drawerTag = (section: number, name: string) =>
-  w.findAll('.drawer__section')[section].findAll('.drawer__tag').find((t) => t.text() === name)!
-const chosen = (section: number) => w.findAll('.drawer__section')[section].findAll('.drawer__tag--on').map((t) => t.text())
+  w
+    .findAll('.drawer__section')
+    [section].findAll('.drawer__tag')
+    .find((t) => t.text() === name)!
+const chosen = (section: number) =>
+  w
+    .findAll('.drawer__section')
+    [section].findAll('.drawer__tag--on')
+    .map((t) => t.text())
 async function openDrawer() {
   await tab('筛选').trigger('click')
   await flushPromises()
@@ -76,7 +92,14 @@ describe('list and paging', () => {
   it('opens a service class with its first page, the label and the class sent along', async () => {
     await open({ id: '4', name: '能力验证' })
     expect(search).toHaveBeenCalledTimes(1)
-    expect(lastQuery()).toEqual({ page_size: 10, page_no: 1, category: '4', typeId: '4', typeName: '能力验证', lableName: '能力验证' })
+    expect(lastQuery()).toEqual({
+      page_size: 10,
+      page_no: 1,
+      category: '4',
+      typeId: '4',
+      typeName: '能力验证',
+      lableName: '能力验证',
+    })
     expect(w.get('.list-label__text').text()).toBe('能力验证')
   })
 
@@ -124,7 +147,11 @@ describe('sort tabs', () => {
       sorts.push([lastQuery().sort, lastQuery().page_no])
       expect(w.findAll('.rows__item')).toHaveLength(10)
     }
-    expect(sorts).toEqual([['price_asc', 1], ['price_desc', 1], ['price_asc', 1]])
+    expect(sorts).toEqual([
+      ['price_asc', 1],
+      ['price_desc', 1],
+      ['price_asc', 1],
+    ])
     expect(tab('价格').get('img').attributes('src')).toBe('/static/image/goods-list/up.png')
   })
 
@@ -227,7 +254,12 @@ describe('filter drawer', () => {
   })
 
   it.each([
-    ['a class list clears its label and lists all goods', { id: '1', name: '检测服务' }, '客官还想搜点啥？', { typeName: '检测服务' }],
+    [
+      'a class list clears its label and lists all goods',
+      { id: '1', name: '检测服务' },
+      '客官还想搜点啥？',
+      { typeName: '检测服务' },
+    ],
     ['a keyword list keeps its keyword and label', { name: '铜' }, '铜', { keyword: '铜', lableName: '铜' }],
   ])('reset in %s', async (_n, query, label, sent) => {
     await open(query)

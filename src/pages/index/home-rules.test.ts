@@ -29,7 +29,14 @@ describe('goods boxes', () => {
   const g = (id: number, pic = true) => ({ goods_id: id, thumbnail: pic ? `t${id}` : '', big: '' })
 
   it.each([
-    ['four goods', [1, 2, 3, 4, 5], [[1, 2], [3, 4]]],
+    [
+      'four goods',
+      [1, 2, 3, 4, 5],
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
     ['one goods', [1], [[1]]],
     ['no goods', [], []],
   ])('%s fill two boxes of two, leaving empty boxes out', (_n, ids, boxes) => {

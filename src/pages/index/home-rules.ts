@@ -24,7 +24,9 @@ export function intoBoxes<T>(goods: readonly T[] | null | undefined): T[][] {
 }
 
 /** Recommended goods are shown by their picture, so goods without one are skipped. */
-export function recommendBoxes<T extends { thumbnail?: unknown; big?: unknown }>(goods: readonly T[] | null | undefined): T[][] {
+export function recommendBoxes<T extends { thumbnail?: unknown; big?: unknown }>(
+  goods: readonly T[] | null | undefined,
+): T[][] {
   const list = Array.isArray(goods) ? goods : []
   return intoBoxes(list.filter((g) => !!g && (!!g.thumbnail || !!g.big)))
 }
@@ -62,7 +64,9 @@ export function moveSearchBox(
     left: clamp(p.left, 24, 132),
     width: clamp(p.width, 380, 650),
   })
-  if (offsetPx > lastOffset) return hold({ top: place.top - step, left: place.left + step, width: place.width - 3 * step })
-  if (offsetPx < lastOffset && offsetPx < 30) return hold({ top: place.top + step, left: place.left - step, width: place.width + 3 * step })
+  if (offsetPx > lastOffset)
+    return hold({ top: place.top - step, left: place.left + step, width: place.width - 3 * step })
+  if (offsetPx < lastOffset && offsetPx < 30)
+    return hold({ top: place.top + step, left: place.left - step, width: place.width + 3 * step })
   return { ...place }
 }

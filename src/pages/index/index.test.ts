@@ -9,7 +9,8 @@ import Home from './index.vue'
 
 type Hook = (...args: never[]) => unknown
 const hooks: Record<string, Hook[]> = {}
-const run = (name: string, ...args: unknown[]) => (hooks[name] ?? []).forEach((fn) => (fn as (...a: unknown[]) => unknown)(...args))
+const run = (name: string, ...args: unknown[]) =>
+  (hooks[name] ?? []).forEach((fn) => (fn as (...a: unknown[]) => unknown)(...args))
 
 vi.mock('@/platform', () => {
   const on = (name: string) => (fn: Hook) => (hooks[name] ??= []).push(fn)
@@ -43,7 +44,8 @@ const picks = vi.mocked(getRecommonGoods)
 const site = vi.mocked(getSiteShow)
 const signedIn = vi.mocked(isLogin)
 
-const goods = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ goods_id: from + i, name: `商品${from + i}`, price: 10 }))
+const goods = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ goods_id: from + i, name: `商品${from + i}`, price: 10 }))
 const page = (n: number, from = 1) => ({ data: goods(n, from) })
 
 let w: VueWrapper | undefined
@@ -124,7 +126,9 @@ describe('flash sale', () => {
   it('fills the boxes and fetches the next hour once the target hour has come', async () => {
     await open()
     expect(sale).toHaveBeenCalledWith({ range_time: 11, page_no: 1, page_size: 4 })
-    expect(w!.findAll('.home-activity__box--sale').map((b) => b.findAll('.home-activity__goods').length)).toEqual([2, 1])
+    expect(w!.findAll('.home-activity__box--sale').map((b) => b.findAll('.home-activity__goods').length)).toEqual([
+      2, 1,
+    ])
     // 10:59:58.5 → the target 11:00:58.5 comes a minute later.
     await vi.advanceTimersByTimeAsync(59_000)
     expect(sale).toHaveBeenCalledTimes(1)

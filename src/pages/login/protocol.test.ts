@@ -24,9 +24,24 @@ describe('agreement screen', () => {
   const body = () => wrapper.find('.safe-html').element.innerHTML
 
   it.each([
-    ['its own name', { article_name: '隐私政策', content: encodeURIComponent('<p>条款</p>') }, '隐私政策', '<p>条款</p>'],
-    ['the passed title when it has no name', { content: encodeURIComponent('<p>注册</p>') }, 'Orlentis企业用户注册协议', '<p>注册</p>'],
-    ['an empty body when the escaping is broken', { article_name: '', content: '%E4%B8' }, 'Orlentis企业用户注册协议', ''],
+    [
+      'its own name',
+      { article_name: '隐私政策', content: encodeURIComponent('<p>条款</p>') },
+      '隐私政策',
+      '<p>条款</p>',
+    ],
+    [
+      'the passed title when it has no name',
+      { content: encodeURIComponent('<p>注册</p>') },
+      'Orlentis企业用户注册协议',
+      '<p>注册</p>',
+    ],
+    [
+      'an empty body when the escaping is broken',
+      { article_name: '', content: '%E4%B8' },
+      'Orlentis企业用户注册协议',
+      '',
+    ],
   ])('shows %s', async (_name, article, shownTitle, html) => {
     vi.mocked(getProtoco).mockResolvedValue(article)
     await open({ title: 'Orlentis企业用户注册协议', type: 'USER_PRIVACY_PROTOCOL', id: '1005' })

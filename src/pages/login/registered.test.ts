@@ -53,7 +53,14 @@ describe('registration', () => {
     await field('username').setValue(name)
   }
   async function fillRest(overrides: Record<string, string> = {}) {
-    const values = { mobile: '13912345678', imgCode: '8888', sms_code: '123456', password: 'Secret123', repeatPassword: 'Secret123', ...overrides }
+    const values = {
+      mobile: '13912345678',
+      imgCode: '8888',
+      sms_code: '123456',
+      password: 'Secret123',
+      repeatPassword: 'Secret123',
+      ...overrides,
+    }
     for (const [name, value] of Object.entries(values)) await field(name).setValue(value)
   }
   async function agree() {
@@ -129,7 +136,12 @@ describe('registration', () => {
     await fillRest()
     await sendControl().trigger('click')
     await flushPromises()
-    expect(getMobileCode).toHaveBeenCalledWith({ mobile: '13912345678', uuid: expect.any(String), scene: 'REGISTER', captcha: '8888' })
+    expect(getMobileCode).toHaveBeenCalledWith({
+      mobile: '13912345678',
+      uuid: expect.any(String),
+      scene: 'REGISTER',
+      captcha: '8888',
+    })
     expect(toasts()).toEqual(['验证码发送成功'])
     await typeName('newbuyer')
     await vi.advanceTimersByTimeAsync(30_000)

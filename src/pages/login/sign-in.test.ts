@@ -84,7 +84,12 @@ describe('SMS-code sign-in: requesting the code', () => {
     await flushPromises()
 
     const sent = vi.mocked(getMobileLoginCode).mock.calls[0][0]
-    expect(sent).toEqual({ mobile: '13800001001', uuid: expect.stringMatching(/^[0-9a-f]{32}$/), scene: 'LOGIN', captcha: '8888' })
+    expect(sent).toEqual({
+      mobile: '13800001001',
+      uuid: expect.stringMatching(/^[0-9a-f]{32}$/),
+      scene: 'LOGIN',
+      captcha: '8888',
+    })
     expect(lastToast()).toEqual({ title: '验证码发送成功', icon: 'none' })
     expect(navigateTo).toHaveBeenCalledWith(
       `/pages/login/verification-code?mobile=13800001001&uuid=${sent.uuid}&scene=LOGIN&captcha=8888`,
@@ -143,7 +148,10 @@ describe('SMS-code sign-in: requesting the code', () => {
     ['《用户协议》', '/pages/login/protocol?title=用户协议&type=USER_PRIVACY_PROTOCOL&id=1005'],
   ])('%s opens its agreement', async (text, url) => {
     await open()
-    await wrapper.findAll('.agree__link').find((l) => l.text() === text)!.trigger('click')
+    await wrapper
+      .findAll('.agree__link')
+      .find((l) => l.text() === text)!
+      .trigger('click')
     expect(navigateTo).toHaveBeenCalledWith(url)
   })
 })
@@ -281,7 +289,12 @@ describe('password sign-in', () => {
     await submit()
     const sent = vi.mocked(login).mock.calls[0][0]
     expect(Object.keys(sent)).toEqual(['username', 'password', 'captcha', 'scene', 'uuid'])
-    expect(sent).toMatchObject({ username: ' ', password: SparkMD5.hash('Zhang@2024'), captcha: '8888', scene: 'LOGIN' })
+    expect(sent).toMatchObject({
+      username: ' ',
+      password: SparkMD5.hash('Zhang@2024'),
+      captcha: '8888',
+      scene: 'LOGIN',
+    })
     expect(sent.password).toMatch(/^[0-9a-f]{32}$/)
     expect(getStorageSync('userInfo')).toEqual(REPLY)
     expect(reLaunch).toHaveBeenCalledWith('/pages/index/index')
@@ -338,9 +351,15 @@ describe('a reply that comes after its screen was closed', () => {
     [
       'the SMS sign-in',
       async () => {
-        const { wrapper: w, ctx } = await mountScreen(VerificationCode, 'pages/login/verification-code', { mobile: '13800001001' })
+        const { wrapper: w, ctx } = await mountScreen(VerificationCode, 'pages/login/verification-code', {
+          mobile: '13800001001',
+        })
         wrapper = w
-        for (const d of '123456') await wrapper.findAll('.sms__key').find((k) => k.text() === d)!.trigger('click')
+        for (const d of '123456')
+          await wrapper
+            .findAll('.sms__key')
+            .find((k) => k.text() === d)!
+            .trigger('click')
         return ctx
       },
       loginByMobile,

@@ -6,7 +6,8 @@ import { withChosenTerm, withSearchedTerm } from './search-history'
 
 type Hook = (...args: never[]) => unknown
 const hooks: Record<string, Hook[]> = {}
-const run = (name: string, ...args: unknown[]) => (hooks[name] ?? []).forEach((fn) => (fn as (...a: unknown[]) => unknown)(...args))
+const run = (name: string, ...args: unknown[]) =>
+  (hooks[name] ?? []).forEach((fn) => (fn as (...a: unknown[]) => unknown)(...args))
 const store = new Map<string, unknown>()
 
 vi.mock('@/platform', () => {

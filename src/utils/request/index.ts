@@ -67,7 +67,7 @@ function failureMessage(res: HttpResponse): string {
  * The one operation every data call goes through. Succeeds with the reply body on HTTP 200 only;
  * otherwise shows the server's message, forgets the sign-in on 403, and fails.
  */
-export async function request<T = any>(record: RequestRecord): Promise<T> {
+export async function request<T = unknown>(record: RequestRecord): Promise<T> {
   const withLoading = record.isLoading || (!record.isLoading && record.loading)
   if (withLoading) showLoading({ title: '请求中...', mask: false })
   try {

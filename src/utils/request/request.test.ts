@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
@@ -38,25 +38,27 @@ function readBody(req: IncomingMessage): Promise<string> {
   })
 }
 
-beforeAll(async () => {
-  server = createServer(async (req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*')
-    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-type')
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE')
-    if (req.method === 'OPTIONS') return res.writeHead(204).end()
-    const body = await readBody(req)
-    seen.push({
-      method: req.method!,
-      url: req.url!,
-      authorization: req.headers.authorization,
-      contentType: req.headers['content-type'],
-      body,
-    })
-    const [, , status, kind] = req.url!.split('?')[0].split('/')
-    if (kind === 'drop') return req.socket.destroy()
-    res.writeHead(Number(status), { 'Content-Type': kind === 'html' ? 'text/html' : 'application/json' })
-    res.end(BODIES[kind] ?? '')
+async function answer(req: IncomingMessage, res: ServerResponse) {
+  res.setHeader('Access-Control-Allow-Origin', '*')
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-type')
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE')
+  if (req.method === 'OPTIONS') return res.writeHead(204).end()
+  const body = await readBody(req)
+  seen.push({
+    method: req.method!,
+    url: req.url!,
+    authorization: req.headers.authorization,
+    contentType: req.headers['content-type'],
+    body,
   })
+  const [, , status, kind] = req.url!.split('?')[0].split('/')
+  if (kind === 'drop') return req.socket.destroy()
+  res.writeHead(Number(status), { 'Content-Type': kind === 'html' ? 'text/html' : 'application/json' })
+  res.end(BODIES[kind] ?? '')
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => void answer(req, res))
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
@@ -135,11 +137,51 @@ describe('the request envelope', () => {
   })
 
   it.each([
-    ['GET data travels as the query', { url: '200/ok', method: 'get', data: { page_no: 1, key_words: '铜 材&x' } }, 'GET', '/buyer/200/ok?page_no=1&key_words=%E9%93%9C%20%E6%9D%90%26x', 'application/json', ''],
-    ['a POST keeps the query in its path and sends data as JSON', { url: '200/ok?uuid=u1&scene=LOGIN', method: 'POST', data: { mobile: '13800000000' } }, 'POST', '/buyer/200/ok?uuid=u1&scene=LOGIN', 'application/json', '{"mobile":"13800000000"}'],
-    ['a form body is name=value pairs', { url: '200/ok', method: 'post', data: { sku_id: 12, num: 2, activity_id: '' }, headers: 'application/x-www-form-urlencoded' }, 'POST', '/buyer/200/ok', 'application/x-www-form-urlencoded', 'sku_id=12&num=2&activity_id='],
-    ['no data sends an empty record', { url: '200/ok', method: 'put' }, 'PUT', '/buyer/200/ok', 'application/json', '{}'],
-    ['the base flag picks the base API', { url: '200/ok', method: 'delete', base: true }, 'DELETE', '/base/200/ok', 'application/json', '{}'],
+    [
+      'GET data travels as the query',
+      { url: '200/ok', method: 'get', data: { page_no: 1, key_words: '铜 材&x' } },
+      'GET',
+      '/buyer/200/ok?page_no=1&key_words=%E9%93%9C%20%E6%9D%90%26x',
+      'application/json',
+      '',
+    ],
+    [
+      'a POST keeps the query in its path and sends data as JSON',
+      { url: '200/ok?uuid=u1&scene=LOGIN', method: 'POST', data: { mobile: '13800000000' } },
+      'POST',
+      '/buyer/200/ok?uuid=u1&scene=LOGIN',
+      'application/json',
+      '{"mobile":"13800000000"}',
+    ],
+    [
+      'a form body is name=value pairs',
+      {
+        url: '200/ok',
+        method: 'post',
+        data: { sku_id: 12, num: 2, activity_id: '' },
+        headers: 'application/x-www-form-urlencoded',
+      },
+      'POST',
+      '/buyer/200/ok',
+      'application/x-www-form-urlencoded',
+      'sku_id=12&num=2&activity_id=',
+    ],
+    [
+      'no data sends an empty record',
+      { url: '200/ok', method: 'put' },
+      'PUT',
+      '/buyer/200/ok',
+      'application/json',
+      '{}',
+    ],
+    [
+      'the base flag picks the base API',
+      { url: '200/ok', method: 'delete', base: true },
+      'DELETE',
+      '/base/200/ok',
+      'application/json',
+      '{}',
+    ],
   ] as const)('%s', async (_name, record, method, url, contentType, body) => {
     const { request } = await load()
     await request(record)

@@ -51,7 +51,15 @@ beforeEach(() => {
   localStorage.clear()
   setStorageSync('userInfo', RECORD)
   vi.useFakeTimers()
-  for (const op of [upSendCode, verificationPasswordCode, upPassword, sendBindPhoneCode, upBindPhone, cancelMembers, logout]) {
+  for (const op of [
+    upSendCode,
+    verificationPasswordCode,
+    upPassword,
+    sendBindPhoneCode,
+    upBindPhone,
+    cancelMembers,
+    logout,
+  ]) {
     vi.mocked(op).mockResolvedValue(undefined)
   }
   vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
@@ -195,7 +203,12 @@ describe('change forms', () => {
     await open('2')
     const before = wrapper.find('.acc-captcha').attributes('src')
     await tap('.acc-send')
-    expect(sendBindPhoneCode).toHaveBeenCalledWith({ mobile: '', uuid: expect.any(String), scene: 'CHANGE_PHONE', imgCode: '' })
+    expect(sendBindPhoneCode).toHaveBeenCalledWith({
+      mobile: '',
+      uuid: expect.any(String),
+      scene: 'CHANGE_PHONE',
+      imgCode: '',
+    })
     expect(wrapper.find('.acc-captcha').attributes('src')).toBe(before)
     expect(sendControl().text()).toBe('60s')
   })

@@ -36,7 +36,12 @@ const row = (text: string) => wrapper.findAll('.settings__row').find((r) => r.fi
 beforeEach(() => {
   localStorage.clear()
   vi.mocked(getCurrentPages).mockReturnValue([{ route: SELF, fullPath: SELF, options: {}, $vm: {} }] as never)
-  vi.mocked(getMembersInfo).mockResolvedValue({ nickname: '张工', mobile: '13800001001', face: '/f.png', audit_status: 2 })
+  vi.mocked(getMembersInfo).mockResolvedValue({
+    nickname: '张工',
+    mobile: '13800001001',
+    face: '/f.png',
+    audit_status: 2,
+  })
   vi.mocked(logout).mockResolvedValue(undefined)
 })
 
@@ -51,13 +56,16 @@ describe('account settings signed out', () => {
     expect(getMembersInfo).not.toHaveBeenCalled()
   })
 
-  it.each(['地址管理', '企业信息', '账户安全', '发票中心', '意见反馈'])('%s leads to the SMS sign-in with a return marker', async (text) => {
-    await open()
-    await row(text).trigger('click')
-    expect(navigateTo).toHaveBeenCalledTimes(1)
-    expect(navigateTo).toHaveBeenCalledWith('/pages/login/code-login')
-    expect(getStorageSync('urlParams')).toBe(`/${SELF}`)
-  })
+  it.each(['地址管理', '企业信息', '账户安全', '发票中心', '意见反馈'])(
+    '%s leads to the SMS sign-in with a return marker',
+    async (text) => {
+      await open()
+      await row(text).trigger('click')
+      expect(navigateTo).toHaveBeenCalledTimes(1)
+      expect(navigateTo).toHaveBeenCalledWith('/pages/login/code-login')
+      expect(getStorageSync('urlParams')).toBe(`/${SELF}`)
+    },
+  )
 
   it.each([
     ['隐私协议', '/pages/login/protocol?title=用户隐私协议&id=1015'],
