@@ -165,6 +165,29 @@ describe('the stack', () => {
     } else expect(failed).toBeUndefined()
   })
 
+  it.each<[string, Step[], () => Promise<void>[], string[], number]>([
+    ['a double tap opens one screen', [], () => [navigateTo(LIST), navigateTo(LIST)], ['index', 'goods-list'], 1],
+    [
+      'a double redirect replaces the screen once',
+      [relaunch(LIST)],
+      () => [redirectTo(DETAIL), redirectTo(ORDERS)],
+      ['goods-detail'],
+      1,
+    ],
+    [
+      'a push asked for right after a back step still opens',
+      [go(LIST), go(ORDERS)],
+      () => [navigateBack(), navigateTo(DETAIL)],
+      ['index', 'goods-list', 'goods-detail'],
+      0,
+    ],
+  ])('%s', async (_name, before, taps, expected, dropped) => {
+    for (const step of before) await step()
+    const results = await Promise.allSettled(taps())
+    expect(names()).toEqual(expected)
+    expect(results.filter((r) => r.status === 'rejected')).toHaveLength(dropped)
+  })
+
   it('an unknown path shows an error toast, never a blank screen', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(navigateTo('/pages/nowhere/nowhere')).rejects.toBeDefined()

@@ -127,6 +127,7 @@ function create(target: Target, component: Component, hpos: number): PageEntry {
 }
 
 function place(entry: PageEntry): void {
+  opened += 1
   stack.push(entry)
   alive.push(entry)
   if (entry.config.tab) tabs.set(entry.route, entry)
@@ -215,9 +216,20 @@ async function showTab(path: string, hpos: number, api: string): Promise<void> {
   await nextTick()
 }
 
+// Counts the screens opened. A double tap asks twice from the same screen; by the time the second
+// request runs, the first has opened a screen over it, and the second is dropped.
+let opened = 0
+
+function openedSince(api: string, from: PageEntry | undefined, seen: number): void {
+  if (opened !== seen && topPage() !== from) throw { errMsg: `${api}:fail the screen that asked is no longer on top` }
+}
+
 /** Opens a screen on top; refused for a tab path. */
 export function navigateTo(url: string): Promise<void> {
+  const from = topPage()
+  const seen = opened
   return serial(async () => {
+    openedSince('navigateTo', from, seen)
     const target = resolveTarget('navigateTo', url)
     if (target.config.tab) throw refuse('navigateTo', `can not navigateTo a tab page "${target.path}", use switchTab`)
     const component = await loadComponent('navigateTo', target.path)
@@ -228,7 +240,10 @@ export function navigateTo(url: string): Promise<void> {
 
 /** Replaces the top screen; refused for a tab path. */
 export function redirectTo(url: string): Promise<void> {
+  const from = topPage()
+  const seen = opened
   return serial(async () => {
+    openedSince('redirectTo', from, seen)
     const target = resolveTarget('redirectTo', url)
     if (target.config.tab) throw refuse('redirectTo', `can not redirectTo a tab page "${target.path}", use switchTab`)
     const component = await loadComponent('redirectTo', target.path)

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getProtoco } from '@/api/passport'
 import Protocol from './protocol.vue'
-import { mountScreen } from './mount-screen'
+import { mountScreen } from '@/test/mount-screen'
 
 vi.mock('@/api/passport', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/passport')>()),

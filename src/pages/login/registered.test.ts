@@ -4,7 +4,7 @@ import SparkMD5 from 'spark-md5'
 import { getStorageSync, reLaunch, showToast } from '@/platform'
 import { checkUsername, getMobileCode, getUserInfo, registered } from '@/api/passport'
 import Registered from './registered.vue'
-import { mountScreen } from './mount-screen'
+import { mountScreen } from '@/test/mount-screen'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),

@@ -6,7 +6,7 @@ import { getMobileLoginCode, login, loginByMobile } from '@/api/passport'
 import CodeLogin from './code-login.vue'
 import PwdLogin from './pwd-login.vue'
 import VerificationCode from './verification-code.vue'
-import { mountScreen } from './mount-screen'
+import { mountScreen } from '@/test/mount-screen'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),

@@ -11,7 +11,7 @@ import {
   upSendCode,
   verificationPasswordCode,
 } from '@/api/member'
-import { mountScreen } from '@/pages/login/mount-screen'
+import { mountScreen } from '@/test/mount-screen'
 import AccountSecurity from './account-security.vue'
 import AccountUp from './account-up.vue'
 import AccountVerify from './account-verify.vue'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, getStorageSync, getSystemInfoSync, navigateTo, reLaunch, setStorageSync } from '@/platform'
 import { getMembersInfo, logout } from '@/api/member'
-import { mountScreen } from '@/pages/login/mount-screen'
+import { mountScreen } from '@/test/mount-screen'
 import AccountSettings from './account-settings.vue'
 
 vi.mock('@/platform', async (importOriginal) => {

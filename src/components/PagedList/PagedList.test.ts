@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { usePagedList, type PageAsk, type PageReply } from '@/composables/use-paged-list'
+import { mountScreen } from '@/test/mount-screen'
+import PagedList from './PagedList.vue'
+
+type Row = { id: number }
+
+async function mountList(fetch: (a: PageAsk) => Promise<PageReply<Row>>) {
+  const Host = defineComponent({
+    setup() {
+      const list = usePagedList(fetch, { size: 2 })
+      void list.reload()
+      return () =>
+        h(
+          PagedList<Row>,
+          { list, emptyText: '暂无相关商品' },
+          {
+            default: ({ rows }: { rows: Row[] }) => rows.map((r) => h('p', { class: 'row' }, String(r.id))),
+          },
+        )
+    },
+  })
+  return (await mountScreen(Host, 'pages/order/order-list')).wrapper
+}
+
+describe('PagedList', () => {
+  it('shows a skeleton while the first page loads, then the rows and the end line', async () => {
+    let release!: (r: Row[]) => void
+    const w = await mountList(vi.fn().mockReturnValueOnce(new Promise((r) => (release = r))))
+    expect(w.find('.van-skeleton').exists()).toBe(true)
+    release([{ id: 1 }])
+    await flushPromises()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['1'])
+    expect(w.text()).toContain('没有更多了')
+  })
+
+  it('shows the empty picture and text when there is nothing', async () => {
+    const w = await mountList(() => Promise.resolve({ data: [], data_total: 0 }))
+    expect(w.find('.van-empty').exists()).toBe(true)
+    expect(w.text()).toContain('暂无相关商品')
+  })
+
+  it('offers a failed page again: a tap on the error line asks for it', async () => {
+    const fetch = vi
+      .fn<(a: PageAsk) => Promise<PageReply<Row>>>()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue([{ id: 7 }])
+    const w = await mountList(fetch)
+    await w.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['7'])
+  })
+})

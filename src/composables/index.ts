@@ -1,0 +1,19 @@
+// The patterns every screen repeats, written once. Which to use:
+// - a reply may come after the screen closed or while it is covered: useScreenState / useScreenOpen
+// - a picker hands its result to the screen below: screenBelow<Contract>() (contracts in types/hand-backs)
+// - a one-off delay or a debounce: useTimeout; a repeating tick that rests while hidden: useInterval
+// - back one screen after a success toast: useBackAfter
+// - ask again until an answer ends it (payment status, liveness result): usePoll
+// - an SMS resend count-down: useCountDown
+// - an action that must not run twice at once (submit, create, open a screen): useTapGuard
+// - a paged list (with the PagedList component to draw it): usePagedList
+// - input checks in a fixed order with one toast: passesChecks / firstProblem
+// - a screen address with a query, and reading it back: screenUrl / readQuery*
+export * from './use-screen'
+export * from './use-timers'
+export * from './use-poll'
+export * from './use-count-down'
+export * from './use-tap-guard'
+export * from './use-paged-list'
+export * from './first-problem'
+export * from './screen-url'

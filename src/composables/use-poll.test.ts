@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { withScreen } from '@/test/with-screen'
+import { usePoll, type PollOptions } from './use-poll'
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+type Reply = 'WAIT' | 'SUCCESS'
+
+async function poll(answers: Reply[], opts: Partial<PollOptions<Reply>> = {}) {
+  const ask = vi.fn(() => Promise.resolve(answers.shift() ?? 'WAIT'))
+  const onDone = vi.fn()
+  const onExhausted = vi.fn()
+  const s = await withScreen(() =>
+    usePoll<Reply>({ ask, every: 3000, stopWhen: (r) => r === 'SUCCESS', onDone, onExhausted, ...opts }),
+  )
+  return { ...s, ask, onDone, onExhausted }
+}
+
+async function advance(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+describe('usePoll', () => {
+  it('asks at once, again `every` ms after each answer that does not end it, and stops on the one that does', async () => {
+    const p = await poll(['WAIT', 'WAIT', 'SUCCESS'])
+    p.result.start()
+    await flushPromises()
+    expect(p.ask).toHaveBeenCalledTimes(1)
+    await advance(2999)
+    expect(p.ask).toHaveBeenCalledTimes(1)
+    await advance(1)
+    await advance(3000)
+    expect(p.ask).toHaveBeenCalledTimes(3)
+    expect(p.onDone).toHaveBeenCalledWith('SUCCESS')
+    await advance(10_000)
+    expect(p.ask).toHaveBeenCalledTimes(3)
+  })
+
+  it('gives up after `tries`', async () => {
+    const p = await poll([], { every: 2000, tries: 15 })
+    p.result.start()
+    await advance(60_000)
+    expect(p.ask).toHaveBeenCalledTimes(15)
+    expect(p.onExhausted).toHaveBeenCalledTimes(1)
+    expect(p.onDone).not.toHaveBeenCalled()
+  })
+
+  it('while covered schedules nothing and drops the answer; shown again, it asks after `resumeAfter`', async () => {
+    const p = await poll(['WAIT', 'SUCCESS', 'SUCCESS'], { resumeAfter: 500 })
+    p.result.start()
+    await flushPromises()
+    p.hide()
+    await advance(10_000)
+    expect(p.ask).toHaveBeenCalledTimes(1)
+    p.show()
+    await advance(499)
+    expect(p.ask).toHaveBeenCalledTimes(1)
+    await advance(1)
+    expect(p.onDone).toHaveBeenCalledTimes(1)
+  })
+
+  it('an answer that comes while covered is not acted on', async () => {
+    const p = await poll(['SUCCESS'])
+    p.result.start()
+    p.hide()
+    await flushPromises()
+    expect(p.onDone).not.toHaveBeenCalled()
+    expect(p.result.state.value).toBe('paused')
+  })
+
+  it('stops for good when its screen is closed, and drops an answer on its way', async () => {
+    const p = await poll(['SUCCESS'])
+    p.result.start()
+    p.close()
+    await advance(10_000)
+    expect(p.onDone).not.toHaveBeenCalled()
+    expect(p.ask).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed try stops the poll unless told to retry', async () => {
+    const ask = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue('SUCCESS')
+    const onDone = vi.fn()
+    const stop = await withScreen(() => usePoll<Reply>({ ask, every: 1000, stopWhen: () => true, onDone }))
+    stop.result.start()
+    await advance(5000)
+    expect(stop.result.state.value).toBe('stopped')
+    ask.mockClear().mockRejectedValueOnce(new Error('x')).mockResolvedValue('SUCCESS')
+    const retry = await withScreen(() =>
+      usePoll<Reply>({ ask, every: 1000, stopWhen: () => true, onDone, onError: 'retry' }),
+    )
+    retry.result.start()
+    await advance(1000)
+    expect(ask).toHaveBeenCalledTimes(2)
+    expect(onDone).toHaveBeenCalledTimes(1)
+  })
+})
