@@ -3,17 +3,9 @@
 
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
-import { fail, type FixtureApp, type FixtureEnv, type RouteModule } from './context.ts'
-import { captchaRoutes } from './routes/captcha.ts'
-import { cartRoutes } from './routes/cart.ts'
-import { controlRoutes } from './routes/control.ts'
-import { fileRoutes } from './routes/files.ts'
-import { memberRoutes } from './routes/members.ts'
-import { passportRoutes } from './routes/passport.ts'
-import { accountRoutes } from './routes/account.ts'
-import { regionRoutes } from './routes/regions.ts'
-import { homeRoutes } from './routes/home.ts'
-import { catalogueRoutes } from './routes/catalogue.ts'
+import { fail, type FixtureApp, type FixtureEnv } from './context.ts'
+import { controlRoutes } from './control.ts'
+import { DOMAINS } from './domains.ts'
 import { FixtureState } from './state.ts'
 import { recordAndFault } from './wire.ts'
 
@@ -22,22 +14,9 @@ export interface FixtureOptions {
   cors?: boolean
 }
 
-/** The route modules of the two servers, one per domain. */
-const SERVER_ROUTES: readonly RouteModule[] = [
-  cartRoutes,
-  fileRoutes,
-  captchaRoutes,
-  memberRoutes,
-  regionRoutes,
-  passportRoutes,
-  accountRoutes,
-  homeRoutes,
-  catalogueRoutes,
-]
-
 /** A fresh fixture, at the seed; `fixture.state` is its memory. */
 export function createFixtureApp(options: FixtureOptions = {}): FixtureApp & { state: FixtureState } {
-  const state = new FixtureState()
+  const state = new FixtureState(DOMAINS)
   const app = new Hono<FixtureEnv>()
 
   if (options.cors) {
@@ -56,7 +35,7 @@ export function createFixtureApp(options: FixtureOptions = {}): FixtureApp & { s
     if (new URL(c.req.url).pathname.startsWith('/__fixture/')) return next()
     return recordAndFault(state)(c, next)
   })
-  for (const register of SERVER_ROUTES) register(app, state)
+  for (const domain of DOMAINS) domain.routes?.(app, state)
 
   app.notFound((c) => fail(c, 404, `接口不存在：${c.req.method} ${new URL(c.req.url).pathname}`))
   app.onError((err, c) => {

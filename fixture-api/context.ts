@@ -1,4 +1,5 @@
-// What the route modules share: the app type, the member guard and the server's error replies.
+// What the domains' routes share: the app type, the member guard, the server's error replies and
+// the readers of paging fields and form bodies.
 
 import type { Context, Hono, MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
@@ -41,4 +42,27 @@ export function wholeNumber(value: unknown): number | undefined {
   if (!/^-?\d+$/.test(text)) return undefined
   const n = Number(text)
   return Number.isSafeInteger(n) ? n : undefined
+}
+
+/** Paging fields of a query: page_no from 1, page_size 1 to 100; undefined when one is not valid. */
+export function paging(pageNo: string | undefined, pageSize: string | undefined, defaultSize = 10) {
+  const no = pageNo === undefined || pageNo === '' ? 1 : wholeNumber(pageNo)
+  const size = pageSize === undefined || pageSize === '' ? defaultSize : wholeNumber(pageSize)
+  if (no === undefined || size === undefined || no < 1 || size < 1 || size > 100) return undefined
+  return { page_no: no, page_size: size, from: (no - 1) * size }
+}
+
+/** The body of a form post (or a JSON one), as text fields. */
+export async function formOf(c: Context): Promise<Record<string, string>> {
+  const type = c.req.header('Content-Type') ?? ''
+  if (type.includes('application/json')) {
+    try {
+      const json = (await c.req.json()) as Record<string, unknown>
+      return Object.fromEntries(Object.entries(json ?? {}).map(([k, v]) => [k, String(v ?? '')]))
+    } catch {
+      return {}
+    }
+  }
+  const body = await c.req.parseBody()
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, typeof v === 'string' ? v : '']))
 }

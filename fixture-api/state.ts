@@ -1,28 +1,93 @@
-// The fixture's memory: sessions, per-member data, uploads, captchas, faults and the request log.
+// The fixture's memory: sessions, members with the data each domain keeps for them (member slots),
+// the data domains keep for the whole fixture (global slots), faults and the request log.
 // Everything here goes back to the seed on reset.
 
+import type { Domain, GlobalSlot, MemberSlot } from './domain.ts'
 import { faultMatches, type Fault, type FaultSpec } from './faults.ts'
-import {
-  CAPTCHA_CODE,
-  SEED_MEMBER_DATA,
-  SEED_MEMBERS,
-  SEED_SESSIONS,
-  type CartWay,
-  type NoticeCounts,
-  type SeedCartLine,
-  type SeedMember,
-} from './seed.ts'
 
-export interface MemberState {
-  member: SeedMember
-  carts: Record<CartWay, SeedCartLine[]>
-  notices: NoticeCounts
+/** The member record as the buyer API gives it (`GET members`). */
+export interface SeedMember {
+  uid: number
+  username: string
+  nickname: string
+  mobile: string
+  face: string
+  sex: string
+  birthday: number
+  province: string
+  city: string
+  county: string
+  town: string
+  province_id: number | ''
+  city_id: number | ''
+  county_id: number | ''
+  town_id: number | ''
+  is_auth: string
+  real_name: string
+  identity: string
+  auth_method: string
+  auth_time: string
+  cust_name: string
+  audit_status: number
 }
 
-export interface StoredFile {
-  name: string
-  type: string
-  bytes: Uint8Array<ArrayBuffer>
+/** What a member who just registered has: a name, a phone number and nothing else. */
+const BLANK_RECORD: Omit<SeedMember, 'uid' | 'username' | 'nickname' | 'mobile'> = {
+  face: '',
+  sex: '1',
+  birthday: 0,
+  province: '',
+  city: '',
+  county: '',
+  town: '',
+  province_id: '',
+  city_id: '',
+  county_id: '',
+  town_id: '',
+  is_auth: '0',
+  real_name: '',
+  identity: '',
+  auth_method: '',
+  auth_time: '',
+  cust_name: '',
+  audit_status: 0,
+}
+
+export type MemberFields = Pick<SeedMember, 'uid'> & Partial<SeedMember>
+
+/** A full member record: the blank one with these fields; the nickname defaults to the user name. */
+export function memberRecord(fields: MemberFields): SeedMember {
+  const { uid, ...given } = fields
+  const username = given.username ?? `member${uid}`
+  // Spelled in this order so that the record's fields come out in the server's order.
+  return { uid, username, nickname: username, mobile: '', ...BLANK_RECORD, ...given }
+}
+
+/** One member: the record and the data each domain keeps for them. */
+export class MemberState {
+  private readonly slots = new Map<MemberSlot<object>, object>()
+
+  constructor(readonly member: SeedMember) {}
+
+  /** This member's data of a domain; blank until the domain first keeps something. */
+  slot<T extends object>(slot: MemberSlot<T>): T {
+    let value = this.slots.get(slot)
+    if (value === undefined) {
+      value = slot.blank()
+      this.slots.set(slot, value)
+    }
+    return value as T
+  }
+
+  /** Replaces this member's data of a domain. */
+  setSlot<T extends object>(slot: MemberSlot<T>, value: T): void {
+    this.slots.set(slot, value)
+  }
+}
+
+/** A new member with every domain's blank data: what a registration creates, and what seeds start from. */
+export function blankMember(fields: MemberFields): MemberState {
+  return new MemberState(memberRecord(fields))
 }
 
 /** One request as it came over the wire, for tests to check what the app sent. */
@@ -45,39 +110,46 @@ const REQUEST_LOG_SIZE = 500
 export class FixtureState {
   private sessions = new Map<string, number>()
   private members = new Map<number, MemberState>()
-  readonly uploads = new Map<string, StoredFile>()
-  private captchas = new Map<string, string>()
+  private globals = new Map<GlobalSlot<unknown>, unknown>()
   private faults: Fault[] = []
   private requests: RequestEntry[] = []
   private hanging = new Set<() => void>()
   private nextFaultId = 1
-  private nextUploadId = 1
 
-  constructor() {
+  constructor(private readonly domains: readonly Domain[]) {
+    const names = new Set<string>()
+    for (const name of domains.flatMap((d) => [`domain ${d.name}`, ...(d.slots ?? []).map((s) => `slot ${s.name}`)])) {
+      if (names.has(name)) throw new Error(`fixture: two domains declare the ${name}`)
+      names.add(name)
+    }
     this.reset()
   }
 
+  /** Back to the seed: seeded members with their slots' seeds, seeded sessions, blank globals. */
   reset(): void {
-    this.sessions = new Map(Object.entries(SEED_SESSIONS))
     this.members = new Map()
-    for (const member of SEED_MEMBERS) {
-      const data = structuredClone(
-        SEED_MEMBER_DATA[member.uid] ?? {
-          carts: { CART: [], BUY_NOW: [] },
-          notices: { total: 0, questionnaire_num: 0, system_num: 0 },
-        },
-      )
-      this.members.set(member.uid, { member: structuredClone(member), ...data })
+    for (const seeded of this.domains.flatMap((d) => d.seedMembers ?? [])) {
+      this.addMember(blankMember(structuredClone(seeded)))
     }
-    this.uploads.clear()
-    this.captchas.clear()
+    for (const slot of this.domains.flatMap((d) => d.slots ?? [])) {
+      for (const [uid, seed] of Object.entries(slot.seed)) {
+        const member = this.members.get(Number(uid))
+        if (!member) throw new Error(`fixture: slot ${slot.name} seeds member ${uid}, who is not seeded`)
+        member.setSlot(slot, Object.assign(slot.blank(), structuredClone(seed)))
+      }
+    }
+    this.sessions = new Map()
+    for (const [token, uid] of this.domains.flatMap((d) => Object.entries(d.seedSessions ?? {}))) {
+      if (!this.members.has(uid)) throw new Error(`fixture: session ${token} names member ${uid}, who is not seeded`)
+      this.sessions.set(token, uid)
+    }
+    this.globals.clear()
     this.requests = []
     this.clearFaults()
     this.nextFaultId = 1
-    this.nextUploadId = 1
   }
 
-  // ---------------------------------------------------------------- sessions
+  // ---------------------------------------------------------------- members and sessions
 
   /** The member an `Authorization` value signs in, if any. */
   memberByToken(token: string | null | undefined): MemberState | undefined {
@@ -90,14 +162,15 @@ export class FixtureState {
     return this.members.get(uid)
   }
 
-  /** Adds a member with empty carts and no notices (what a registration does). */
-  addMember(member: SeedMember): MemberState {
-    const entry: MemberState = {
-      member,
-      carts: { CART: [], BUY_NOW: [] },
-      notices: { total: 0, questionnaire_num: 0, system_num: 0 },
-    }
-    this.members.set(member.uid, entry)
+  /** Every member, seeded ones first, then the others in the order they were added. */
+  allMembers(): MemberState[] {
+    return [...this.members.values()]
+  }
+
+  /** Adds a member (see `blankMember`); their id must be free. */
+  addMember(entry: MemberState): MemberState {
+    if (this.members.has(entry.member.uid)) throw new Error(`member ${entry.member.uid} exists already`)
+    this.members.set(entry.member.uid, entry)
     return entry
   }
 
@@ -113,26 +186,12 @@ export class FixtureState {
     this.sessions.delete(token)
   }
 
-  // ---------------------------------------------------------------- uploads
+  // ---------------------------------------------------------------- global slots
 
-  storeUpload(file: StoredFile): string {
-    const id = String(this.nextUploadId++)
-    this.uploads.set(id, file)
-    return id
-  }
-
-  // ---------------------------------------------------------------- captchas
-
-  /** A fresh captcha for this identifier and scene; the earlier one of the pair is replaced. */
-  issueCaptcha(uuid: string, scene: string): string {
-    this.captchas.set(`${uuid}\n${scene}`, CAPTCHA_CODE)
-    return CAPTCHA_CODE
-  }
-
-  /** Whether the typed text is the one shown for this identifier and scene (any letter case). */
-  checkCaptcha(uuid: string, scene: string, text: string): boolean {
-    const code = this.captchas.get(`${uuid}\n${scene}`)
-    return code !== undefined && code.toLowerCase() === String(text).trim().toLowerCase()
+  /** A domain's data for the whole fixture; blank until the domain first keeps something. */
+  global<T>(slot: GlobalSlot<T>): T {
+    if (!this.globals.has(slot)) this.globals.set(slot, slot.blank())
+    return this.globals.get(slot) as T
   }
 
   // ---------------------------------------------------------------- faults

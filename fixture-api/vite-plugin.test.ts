@@ -2,7 +2,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { TOKEN_ZHANG } from './seed.ts'
+import { TOKEN_ZHANG } from './domains/members/seed.ts'
 import { fixtureMiddleware } from './vite-plugin.ts'
 
 let server: Server

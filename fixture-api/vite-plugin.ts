@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getRequestListener } from '@hono/node-server'
 import type { Plugin } from 'vite'
 import { createFixtureApp } from './app.ts'
-import { FILES_ROOT } from './routes/files.ts'
+import { FILES_ROOT } from './domains/files/seed.ts'
 
 /** Address prefixes the fixture answers; everything else is left to Vite. */
 export const FIXTURE_PREFIXES = ['/buyer/', '/base/', '/__fixture/', `${FILES_ROOT}/`] as const

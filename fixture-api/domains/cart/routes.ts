@@ -1,8 +1,9 @@
 // The member's two carts: the ordinary cart "CART" and the buy-now cart "BUY_NOW".
 
-import { findGoods, findShop, findSku } from '../catalogue.ts'
-import { BUYER, fail, memberOnly, wholeNumber, type RouteModule } from '../context.ts'
-import type { CartWay, SeedCartLine } from '../seed.ts'
+import { findGoods, findShop, findSku } from '../../catalogue.ts'
+import { BUYER, fail, memberOnly, wholeNumber, type RouteModule } from '../../context.ts'
+import type { Domain } from '../../domain.ts'
+import { carts, type CartWay, type SeedCartLine } from './seed.ts'
 
 export interface CartSkuReply {
   sku_id: number
@@ -97,7 +98,7 @@ export function buildCart(lines: readonly SeedCartLine[], checkedOnly = false): 
   }
 }
 
-export const cartRoutes: RouteModule = (app, state) => {
+const routes: RouteModule = (app, state) => {
   const member = memberOnly(state)
 
   // "all" gives every line, "checked" only the ticked ones.
@@ -106,7 +107,7 @@ export const cartRoutes: RouteModule = (app, state) => {
     if (showType !== 'all' && showType !== 'checked') return fail(c, 404, '请求的资源不存在')
     const way = (c.req.query('way') ?? 'CART') as CartWay
     if (!WAYS.includes(way)) return fail(c, 400, '购物车类型不正确')
-    return c.json(buildCart(c.get('member').carts[way], showType === 'checked'))
+    return c.json(buildCart(c.get('member').slot(carts)[way], showType === 'checked'))
   })
 
   app.post(`${BUYER}/trade/carts`, member, async (c) => {
@@ -119,7 +120,7 @@ export const cartRoutes: RouteModule = (app, state) => {
     const goods = sku && findGoods(sku.goods_id)
     if (!sku || !goods) return fail(c, 400, '商品不存在')
     if (goods.market_enable === 0) return fail(c, 400, '商品已下架')
-    const cart = c.get('member').carts.CART
+    const cart = c.get('member').slot(carts).CART
     const line = cart.find((l) => l.sku_id === skuId)
     const wanted = (line?.num ?? 0) + num
     if (wanted > sku.quantity) return fail(c, 400, '商品库存不足')
@@ -134,3 +135,5 @@ export const cartRoutes: RouteModule = (app, state) => {
     return c.json(cartLine(cart.find((l) => l.sku_id === skuId)!))
   })
 }
+
+export const domain: Domain = { name: 'cart', routes, slots: [carts] }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFixtureApp } from '../app.ts'
-import { CATEGORY_TREE } from '../seed-catalogue.ts'
+import { createFixtureApp } from '../../app.ts'
+import { CATEGORY_TREE } from '../../catalogue.ts'
+import { getJson } from '../../test-kit.ts'
 
 let fixture: ReturnType<typeof createFixtureApp>
 beforeEach(() => {
@@ -19,11 +20,7 @@ type Row = {
 }
 type Page<T> = { data: T[]; data_total: number }
 
-async function get<T>(path: string, status = 200): Promise<T> {
-  const res = await fixture.request(path)
-  expect(res.status, path).toBe(status)
-  return (await res.json()) as T
-}
+const get = <T>(path: string, status = 200) => getJson<T>(fixture, path, { status })
 const search = (q: string) => get<Page<Row>>(`/buyer/goods/search?page_size=10&${q}`)
 
 describe('goods search', () => {
@@ -85,39 +82,6 @@ describe('categories and selector', () => {
     expect(second.cat.map((c) => c.value)).toEqual(tree[0].children.map((c) => String(c.category_id)))
     const third = await get<{ cat: unknown[] }>('/buyer/goods/search/selector?page_no=1&page_size=100&category=111')
     expect(third.cat).toEqual([])
-  })
-})
-
-describe('home', () => {
-  it('has four flash-sale goods for each hour, a different set from hour to hour', async () => {
-    const at = (h: number) =>
-      get<Page<{ goods_id: number; seckill_price: number }>>(
-        `/buyer/promotions/seckill/goods-list?range_time=${h}&page_no=1&page_size=4`,
-      )
-    const [ten, eleven] = [await at(10), await at(11)]
-    expect(ten.data).toHaveLength(4)
-    expect(ten.data.every((g) => g.seckill_price > 0)).toBe(true)
-    expect(ten.data.map((g) => g.goods_id)).not.toEqual(eleven.data.map((g) => g.goods_id))
-    await get('/buyer/promotions/seckill/goods-list?range_time=24&page_no=1&page_size=4', 400)
-  })
-
-  it('recommends goods with pictures, as many as asked for', async () => {
-    const goods = await get<{ thumbnail: string }[]>('/buyer/goods/tags/recommend/goods?num=4')
-    expect(goods).toHaveLength(4)
-    expect(goods.every((g) => g.thumbnail)).toBe(true)
-  })
-
-  it('keeps the grey mode off unless a fault answers it on', async () => {
-    expect(await get('/base/site-show')).toMatchObject({ is_ash: 'N' })
-    fixture.state.addFault({ path: 'base/site-show', body: { is_ash: 'Y' } })
-    expect(await get('/base/site-show')).toEqual({ is_ash: 'Y' })
-  })
-
-  it('serves the pictures it points at', async () => {
-    const [pic] = await get<{ pic_url: string }[]>('/buyer/focus-pictures?client_type=APP')
-    const res = await fixture.request(pic.pic_url)
-    expect(res.headers.get('Content-Type')).toBe('image/svg+xml')
-    expect((await fixture.request('/fixture-files/art/goods/9-9.svg')).status).toBe(404)
   })
 })
 

@@ -1,24 +1,11 @@
 // The home tab's own calls: focus pictures, the site settings, flash sales per hour and tagged goods.
 
-import {
-  catalogueShop,
-  catalogueGoods,
-  FOCUS_PICTURES,
-  RECOMMENDED,
-  seckillGoods,
-  SITE_SHOW,
-} from '../seed-catalogue.ts'
-import { BASE, BUYER, fail, wholeNumber, type RouteModule } from '../context.ts'
+import { findGoods, findShop } from '../../catalogue.ts'
+import { BASE, BUYER, fail, paging, wholeNumber, type RouteModule } from '../../context.ts'
+import type { Domain } from '../../domain.ts'
+import { FOCUS_PICTURES, RECOMMENDED, seckillGoods, SITE_SHOW } from './seed.ts'
 
-/** Paging fields of a query: page_no from 1, page_size 1 to 100; undefined when one is not valid. */
-export function paging(pageNo: string | undefined, pageSize: string | undefined, defaultSize = 10) {
-  const no = pageNo === undefined || pageNo === '' ? 1 : wholeNumber(pageNo)
-  const size = pageSize === undefined || pageSize === '' ? defaultSize : wholeNumber(pageSize)
-  if (no === undefined || size === undefined || no < 1 || size < 1 || size > 100) return undefined
-  return { page_no: no, page_size: size, from: (no - 1) * size }
-}
-
-export const homeRoutes: RouteModule = (app) => {
+const routes: RouteModule = (app) => {
   app.get(`${BUYER}/focus-pictures`, (c) => c.json(FOCUS_PICTURES.map((p) => ({ ...p }))))
 
   // Grey mode stays off in the seed; a test turns it on with a fault answering {"is_ash":"Y"}.
@@ -51,7 +38,7 @@ export const homeRoutes: RouteModule = (app) => {
     const num = wholeNumber(c.req.query('num')) ?? 10
     const ids = c.req.param('tag') === 'recommend' ? RECOMMENDED : []
     const rows = ids
-      .map((id) => catalogueGoods(id))
+      .map((id) => findGoods(id))
       .filter((g) => !!g)
       .slice(0, Math.max(0, num))
       .map((g) => ({
@@ -63,8 +50,10 @@ export const homeRoutes: RouteModule = (app) => {
         small: g.small,
         price: g.price,
         seller_id: g.seller_id,
-        seller_name: catalogueShop(g.seller_id)?.shop_name ?? '',
+        seller_name: findShop(g.seller_id)?.shop_name ?? '',
       }))
     return c.json(rows)
   })
 }
+
+export const domain: Domain = { name: 'home', routes }

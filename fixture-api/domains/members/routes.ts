@@ -1,48 +1,54 @@
-// The member record and account security of the buyer API: phone verification, password and
-// phone changes, cancellation and sign-out.
+// The signed-in member's own record and unread counts, and account security: phone verification,
+// password and phone changes, cancellation and sign-out.
 
-import { BUYER, fail, memberOnly, type RouteModule } from '../context.ts'
-import { looksLikeDigest } from '../seed-accounts.ts'
+import { BUYER, fail, formOf, memberOnly, type RouteModule } from '../../context.ts'
+import type { Domain } from '../../domain.ts'
 import {
-  accountBook,
-  allMembers,
+  activeMembers,
   CAPTCHA_WRONG,
-  formOf,
+  checkCaptcha,
+  forgetSms,
   MOBILE_PATTERN,
   sendSms,
   SMS_WRONG,
   smsMatches,
-} from './passport.ts'
+} from '../passport/codes.ts'
+import { account, looksLikeDigest } from '../passport/seed.ts'
+import { notices, SEED_MEMBERS, SEED_SESSIONS } from './seed.ts'
 
-export const accountRoutes: RouteModule = (app, state) => {
+const routes: RouteModule = (app, state) => {
   const member = memberOnly(state)
 
   app.get(`${BUYER}/members`, member, (c) => c.json({ ...c.get('member').member }))
 
+  app.get(`${BUYER}/members/member-nocice-logs/number`, member, (c) => c.json({ ...c.get('member').slot(notices) }))
+
   // An SMS code to the bound phone, before the password may change.
   app.post(`${BUYER}/members/security/send`, member, (c) => {
     const { uuid = '', scene = '', captcha = '' } = c.req.query()
-    if (scene !== 'VALIDATE_MOBILE' || !state.checkCaptcha(uuid, scene, captcha)) return fail(c, 400, CAPTCHA_WRONG)
+    if (scene !== 'VALIDATE_MOBILE' || !checkCaptcha(state, uuid, scene, captcha)) return fail(c, 400, CAPTCHA_WRONG)
     sendSms(state, 'VALIDATE_MOBILE', c.get('member').member.mobile)
     return c.json({})
   })
 
   app.get(`${BUYER}/members/security/password`, member, (c) => {
-    const me = c.get('member').member
-    if (!smsMatches(state, 'VALIDATE_MOBILE', me.mobile, c.req.query('sms_code'))) return fail(c, 400, SMS_WRONG)
-    accountBook(state).verified.add(me.uid)
+    const me = c.get('member')
+    if (!smsMatches(state, 'VALIDATE_MOBILE', me.member.mobile, c.req.query('sms_code'))) {
+      return fail(c, 400, SMS_WRONG)
+    }
+    me.slot(account).phoneVerified = true
     return c.json({})
   })
 
   app.put(`${BUYER}/members/security/password`, member, async (c) => {
-    const me = c.get('member').member
-    const book = accountBook(state)
+    const me = c.get('member')
     const { password = '' } = await formOf(c)
-    if (!book.verified.has(me.uid)) return fail(c, 400, '请先完成手机验证')
+    const mine = me.slot(account)
+    if (!mine.phoneVerified) return fail(c, 400, '请先完成手机验证')
     if (!looksLikeDigest(password)) return fail(c, 400, '密码格式不正确')
-    book.passwords.set(me.uid, password)
-    book.verified.delete(me.uid)
-    book.sms.delete(`VALIDATE_MOBILE\n${me.mobile}`)
+    mine.password = password
+    mine.phoneVerified = false
+    forgetSms(state, 'VALIDATE_MOBILE', me.member.mobile)
     state.closeSession(c.req.header('Authorization') ?? '')
     return c.json({})
   })
@@ -50,9 +56,9 @@ export const accountRoutes: RouteModule = (app, state) => {
   app.post(`${BUYER}/members/security/bind/send/:mobile`, member, (c) => {
     const mobile = c.req.param('mobile')
     const { uuid = '', scene = '', captcha = '' } = c.req.query()
-    if (scene !== 'CHANGE_PHONE' || !state.checkCaptcha(uuid, scene, captcha)) return fail(c, 400, CAPTCHA_WRONG)
+    if (scene !== 'CHANGE_PHONE' || !checkCaptcha(state, uuid, scene, captcha)) return fail(c, 400, CAPTCHA_WRONG)
     if (!MOBILE_PATTERN.test(mobile)) return fail(c, 400, '手机号码格式不正确')
-    if (allMembers(state).some((m) => m.mobile === mobile)) return fail(c, 400, '该手机号已被其他账号绑定')
+    if (activeMembers(state).some((m) => m.mobile === mobile)) return fail(c, 400, '该手机号已被其他账号绑定')
     sendSms(state, 'CHANGE_PHONE', mobile)
     return c.json({})
   })
@@ -62,7 +68,7 @@ export const accountRoutes: RouteModule = (app, state) => {
     const mobile = c.req.param('mobile')
     const form = await formOf(c)
     if (!smsMatches(state, 'CHANGE_PHONE', mobile, form.sms_code)) return fail(c, 400, SMS_WRONG)
-    accountBook(state).sms.delete(`CHANGE_PHONE\n${mobile}`)
+    forgetSms(state, 'CHANGE_PHONE', mobile)
     me.mobile = mobile
     state.closeSession(c.req.header('Authorization') ?? '')
     return c.json({})
@@ -70,7 +76,7 @@ export const accountRoutes: RouteModule = (app, state) => {
 
   // The session stays open: the app signs out right after, with the same token.
   app.delete(`${BUYER}/members/cancel`, member, (c) => {
-    accountBook(state).cancelled.add(c.get('member').member.uid)
+    c.get('member').slot(account).cancelled = true
     return c.json({})
   })
 
@@ -80,4 +86,12 @@ export const accountRoutes: RouteModule = (app, state) => {
     if (token) state.closeSession(token)
     return c.json({})
   })
+}
+
+export const domain: Domain = {
+  name: 'members',
+  routes,
+  slots: [notices],
+  seedMembers: SEED_MEMBERS,
+  seedSessions: SEED_SESSIONS,
 }

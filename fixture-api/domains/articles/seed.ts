@@ -1,28 +1,4 @@
-// Seed of the account routes: passwords, the SMS code and the agreement articles.
-
-import { createHash } from 'node:crypto'
-import { MEMBER_LI, MEMBER_ZHANG } from './seed.ts'
-
-/** Every SMS the fixture "sends" carries this code; any other code is refused. */
-export const SMS_CODE = '123456'
-
-/** The seeded members' passwords in clear, for tests to type. The server only ever sees digests. */
-export const SEED_PASSWORDS: Readonly<Record<number, string>> = {
-  [MEMBER_ZHANG.uid]: 'Zhang@2024',
-  [MEMBER_LI.uid]: 'Li@888888',
-}
-
-/** The digest the app sends in place of a password: MD5, lower-case hex. */
-export function passwordDigest(text: string): string {
-  return createHash('md5').update(text, 'utf8').digest('hex')
-}
-
-export function looksLikeDigest(text: string): boolean {
-  return /^[0-9a-f]{32}$/.test(text)
-}
-
-/** Ids of the new members that registration creates, counting up from here. */
-export const FIRST_REGISTERED_UID = 2001
+// The agreements the sign-in screens link to, as the base API's page articles.
 
 export interface SeedArticle {
   id: number

@@ -1,24 +1,23 @@
-// The storefront's share of the seed: the category tree the categories tab shows, a goods catalogue
-// large enough to page (the 14 goods of seed.ts plus goods generated from them, several pages per
-// service class), more shops for the shop search, the home tab's focus pictures, flash sales per
-// hour and recommendations, and the pictures they point at. Everything is derived deterministically,
-// so a test can name any goods by its id.
+// The storefront's catalogue: the category tree the categories tab shows, and goods and shops
+// enough to page (the 14 goods of seed.ts plus goods generated from them, several pages per service
+// class; more shops for the shop search). Everything is derived deterministically, so a test can
+// name any goods by its id. Read it through fixture-api/catalogue.ts.
 
 import {
   CATEGORIES,
   GOODS,
   SHOPS,
   SKUS,
-  picture,
   type SeedCategory,
   type SeedGoods,
   type SeedShop,
   type SeedSku,
   type ServiceClass,
 } from './seed.ts'
+import { FILES_ROOT, picture } from '../files/seed.ts'
 
 /** Pictures drawn by the fixture for the storefront: /fixture-files/art/<kind>/<key>.svg. */
-export const ART_ROOT = '/fixture-files/art'
+export const ART_ROOT = `${FILES_ROOT}/art`
 export type ArtKind = 'goods' | 'cat' | 'banner'
 
 export function art(kind: ArtKind, key: string | number): string {
@@ -125,40 +124,6 @@ export const CATEGORY_TREE: readonly SeedCategory[] = [...CATEGORIES]
       })),
     ]),
   )
-
-export interface CategoryPath {
-  /** The service class, second level and leaf that hold the category (the leaf may be absent). */
-  cls: number
-  second?: number
-  leaf?: number
-}
-
-const categoryPaths = new Map<number, CategoryPath>()
-for (const top of CATEGORY_TREE) {
-  categoryPaths.set(top.category_id, { cls: top.category_id })
-  for (const second of top.children) {
-    categoryPaths.set(second.category_id, { cls: top.category_id, second: second.category_id })
-    for (const leaf of second.children) {
-      categoryPaths.set(leaf.category_id, { cls: top.category_id, second: second.category_id, leaf: leaf.category_id })
-    }
-  }
-}
-
-export function categoryPath(id: number): CategoryPath | undefined {
-  return categoryPaths.get(id)
-}
-
-/** The children of a category, or the first level for none; undefined for an id the tree lacks. */
-export function categoryChildren(id: number | undefined): readonly SeedCategory[] | undefined {
-  if (id === undefined) return CATEGORY_TREE
-  const path = categoryPaths.get(id)
-  if (!path) return undefined
-  const top = CATEGORY_TREE.find((c) => c.category_id === path.cls)!
-  if (path.second === undefined) return top.children
-  const second = top.children.find((c) => c.category_id === path.second)!
-  if (path.leaf === undefined) return second.children
-  return []
-}
 
 // ---------------------------------------------------------------- shops
 
@@ -376,138 +341,3 @@ const seedGoods: SeedGoods[] = GOODS.map((g) => {
 export const CATALOGUE_GOODS: readonly SeedGoods[] = [...seedGoods, ...generatedGoods]
 /** Every SKU: the seed's, then one per generated goods (goods id × 100 + 1). */
 export const CATALOGUE_SKUS: readonly SeedSku[] = [...SKUS, ...generatedSkus]
-
-const shopById = new Map(CATALOGUE_SHOPS.map((s) => [s.shop_id, s]))
-const goodsById = new Map(CATALOGUE_GOODS.map((g) => [g.goods_id, g]))
-
-export function catalogueShop(id: number): SeedShop | undefined {
-  return shopById.get(id)
-}
-
-export function catalogueGoods(id: number): SeedGoods | undefined {
-  return goodsById.get(id)
-}
-
-/** Goods on sale (off-shelf goods are never listed). */
-export const ON_SALE: readonly SeedGoods[] = CATALOGUE_GOODS.filter((g) => g.market_enable === 1)
-
-// ---------------------------------------------------------------- home
-
-/** Title, line, button text and hue of each carousel picture. */
-const BANNERS: [string, string, string, number][] = [
-  ['有色金属检测 一站式服务', 'CMA · CNAS 资质实验室，报告全国通用', '立即预约', 356],
-  ['2025 能力验证计划报名开启', '铝、铜、锌合金成分分析多项目可选', '查看计划', 168],
-  ['标准物质 限时折扣', '国家一级标准物质，附定值证书', '去选购', 210],
-  ['冶炼工艺专家在线咨询', '资深专家诊断能耗、回收率问题', '预约专家', 28],
-]
-
-export interface SeedFocusPicture {
-  id: number
-  pic_url: string
-  pic_title: string
-  operation_type: string
-  operation_param: string
-}
-
-export const FOCUS_PICTURES: readonly SeedFocusPicture[] = [1, 2, 3, 4].map((id) => ({
-  id,
-  pic_url: art('banner', id),
-  pic_title: BANNERS[id - 1][0],
-  operation_type: 'NONE',
-  operation_param: '',
-}))
-
-/** The site settings; a test turns the grey mode on with a fault that answers `is_ash` "Y". */
-export const SITE_SHOW = { site_name: 'Marvosa', is_ash: 'N' } as const
-
-/** Goods carrying the "recommend" tag, in the tag's order. */
-export const RECOMMENDED: readonly number[] = [3004, 6002, 2005, 1002, 7003, 6008, 5002, 2011, 4003, 3012]
-
-/** Four flash-sale goods for each hour, a different set each hour; 20 % off, cut to whole fen. */
-export function seckillGoods(hour: number): { goods: SeedGoods; seckill_price: number }[] {
-  const priced = ON_SALE.filter((g) => g.price > 0)
-  const out: { goods: SeedGoods; seckill_price: number }[] = []
-  for (let k = 0; k < 4; k++) {
-    const goods = priced[(hour * 11 + k * 37) % priced.length]
-    out.push({ goods, seckill_price: Math.floor(goods.price * 80) / 100 })
-  }
-  return out
-}
-
-// ---------------------------------------------------------------- pictures
-
-const CLASS_HUE: Record<string, number> = { '1': 355, '2': 28, '3': 205, '4': 160, '5': 265, '6': 190, '7': 40 }
-const CLASS_LABEL: Record<string, string> = {
-  '1': '检测',
-  '2': '培训',
-  '3': '产品',
-  '4': '验证',
-  '5': '认证',
-  '6': '预约',
-  '7': '咨询',
-}
-
-/** One simple white pictogram per class, drawn in a 120 × 120 box. */
-const PICTOGRAM: Record<string, string> = {
-  '1': '<path d="M45 14h30M50 14v30L22 96a8 8 0 0 0 7 12h62a8 8 0 0 0 7-12L70 44V14" fill="none" stroke="#fff" stroke-width="7" stroke-linejoin="round" stroke-linecap="round"/><path d="M32 80h56l8 16a4 4 0 0 1-4 6H28a4 4 0 0 1-4-6z" fill="#fff" opacity=".85"/>',
-  '2': '<path d="M60 22 10 44l50 22 50-22z" fill="#fff"/><path d="M28 54v26c0 8 14 16 32 16s32-8 32-16V54L60 68z" fill="#fff" opacity=".85"/><path d="M104 46v30" stroke="#fff" stroke-width="6" stroke-linecap="round"/>',
-  '3': '<path d="M18 96l10-24h28l10 24z" fill="#fff"/><path d="M64 96l10-24h28l10 24z" fill="#fff" opacity=".85"/><path d="M40 68l10-24h28l10 24z" fill="#fff" opacity=".95"/>',
-  '4': '<circle cx="60" cy="60" r="44" fill="none" stroke="#fff" stroke-width="7"/><circle cx="60" cy="60" r="26" fill="none" stroke="#fff" stroke-width="7" opacity=".85"/><circle cx="60" cy="60" r="9" fill="#fff"/>',
-  '5': '<circle cx="60" cy="48" r="30" fill="#fff"/><path d="M42 72l-12 38 20-10 10 16 8-40zM78 72l12 38-20-10-10 16-8-40z" fill="#fff" opacity=".8"/><path d="M48 48l8 8 16-16" fill="none" stroke-width="7" stroke-linecap="round" stroke-linejoin="round" class="ink"/>',
-  '6': '<rect x="16" y="26" width="88" height="78" rx="10" fill="#fff"/><path d="M38 16v20M82 16v20" stroke="#fff" stroke-width="8" stroke-linecap="round"/><rect x="16" y="26" width="88" height="20" rx="10" fill="#fff" opacity=".7"/><circle cx="60" cy="76" r="18" fill="none" stroke-width="6" class="ink"/><path d="M60 66v11l7 5" fill="none" stroke-width="5" stroke-linecap="round" class="ink"/>',
-  '7': '<path d="M14 30a12 12 0 0 1 12-12h50a12 12 0 0 1 12 12v28a12 12 0 0 1-12 12H46L28 86V70h-2a12 12 0 0 1-12-12z" fill="#fff"/><path d="M96 44h4a8 8 0 0 1 8 8v26a8 8 0 0 1-8 8h-4v14L80 86H62a8 8 0 0 1-8-8" fill="#fff" opacity=".75"/>',
-}
-
-function goodsArt(key: string): string {
-  const [cls, variant] = key.split('-')
-  const hue = (CLASS_HUE[cls] ?? 0) + Number(variant || 0) * 9
-  const label = CLASS_LABEL[cls] ?? ''
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">' +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},62%,62%)"/><stop offset="1" stop-color="hsl(${hue + 18},58%,44%)"/></linearGradient></defs>` +
-    '<rect width="400" height="400" fill="url(#g)"/>' +
-    `<circle cx="330" cy="70" r="120" fill="#fff" opacity=".08"/><circle cx="60" cy="360" r="90" fill="#fff" opacity=".07"/>` +
-    `<style>.ink{stroke:hsl(${hue + 18},58%,44%)}</style>` +
-    `<g transform="translate(110 70) scale(1.5)">${PICTOGRAM[cls] ?? ''}</g>` +
-    `<text x="200" y="330" font-family="Noto Sans CJK SC, PingFang SC, sans-serif" font-size="40" font-weight="700" text-anchor="middle" fill="#fff" letter-spacing="8">${label}服务</text>` +
-    '</svg>'
-  )
-}
-
-function categoryArt(id: number): string {
-  const path = categoryPaths.get(id)
-  const cls = String(path?.cls ?? 1)
-  const hue = (CLASS_HUE[cls] ?? 0) + (id % 5) * 8
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">' +
-    `<rect width="160" height="160" rx="28" fill="hsl(${hue},70%,95%)"/>` +
-    `<style>.ink{stroke:hsl(${hue},60%,50%)}</style>` +
-    `<g transform="translate(30 30) scale(0.84)"><rect width="120" height="120" rx="28" fill="hsl(${hue},62%,58%)"/>${PICTOGRAM[cls] ?? ''}</g>` +
-    '</svg>'
-  )
-}
-
-function bannerArt(id: number): string {
-  const [title, sub, action, hue] = BANNERS[(id - 1 + BANNERS.length) % BANNERS.length]
-  const font = 'font-family="Noto Sans CJK SC, PingFang SC, sans-serif"'
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="702" height="280" viewBox="0 0 702 280">' +
-    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},72%,52%)"/><stop offset="1" stop-color="hsl(${hue + 24},70%,36%)"/></linearGradient></defs>` +
-    '<rect width="702" height="280" fill="url(#b)"/>' +
-    '<circle cx="610" cy="60" r="150" fill="#fff" opacity=".08"/><circle cx="540" cy="250" r="110" fill="#fff" opacity=".06"/>' +
-    `<g transform="translate(500 60) scale(1.3)" opacity=".9"><style>.ink{stroke:hsl(${hue},72%,45%)}</style>${PICTOGRAM[String(((id - 1) % 7) + 1)] ?? ''}</g>` +
-    `<text x="44" y="110" ${font} font-size="44" font-weight="700" fill="#fff">${title}</text>` +
-    `<text x="44" y="158" ${font} font-size="24" fill="#fff" opacity=".88">${sub}</text>` +
-    `<rect x="44" y="190" width="150" height="48" rx="24" fill="#fff"/>` +
-    `<text x="119" y="222" ${font} font-size="24" font-weight="700" text-anchor="middle" fill="hsl(${hue},72%,42%)">${action}</text>` +
-    '</svg>'
-  )
-}
-
-/** The SVG text of a storefront picture, or undefined for an unknown one. */
-export function artSvg(kind: string, key: string): string | undefined {
-  if (kind === 'goods' && /^[1-7]-[0-5]$/.test(key)) return goodsArt(key)
-  if (kind === 'cat' && /^\d+$/.test(key) && categoryPaths.has(Number(key))) return categoryArt(Number(key))
-  if (kind === 'banner' && /^[1-4]$/.test(key)) return bannerArt(Number(key))
-  return undefined
-}

@@ -1,18 +1,19 @@
 // The catalogue: the category tree, the goods search (also the home feed and a shop's goods) with
 // its selector, the shop list with its name search, and the storefront's pictures.
 
-import type { SeedCategory, SeedGoods } from '../seed.ts'
 import {
-  ART_ROOT,
-  artSvg,
   CATALOGUE_SHOPS,
-  catalogueShop,
   categoryChildren,
   categoryPath,
+  findShop,
   ON_SALE,
-} from '../seed-catalogue.ts'
-import { BUYER, fail, wholeNumber, type RouteModule } from '../context.ts'
-import { paging } from './home.ts'
+  type SeedCategory,
+  type SeedGoods,
+} from '../../catalogue.ts'
+import { BUYER, fail, paging, wholeNumber, type RouteModule } from '../../context.ts'
+import type { Domain } from '../../domain.ts'
+import { artSvg } from './art.ts'
+import { ART_ROOT } from './seed-generated.ts'
 
 function tree(c: SeedCategory): SeedCategory {
   return { category_id: c.category_id, name: c.name, image: c.image, children: c.children.map(tree) }
@@ -58,11 +59,11 @@ function goodsRow(g: SeedGoods) {
     goods_class: g.goods_class,
     category_id: g.category_id,
     seller_id: g.seller_id,
-    seller_name: catalogueShop(g.seller_id)?.shop_name ?? '',
+    seller_name: findShop(g.seller_id)?.shop_name ?? '',
   }
 }
 
-export const catalogueRoutes: RouteModule = (app) => {
+const routes: RouteModule = (app) => {
   // Only the top level is asked for; a known id gives its own subtree.
   app.get(`${BUYER}/goods/categories/:id/children`, (c) => {
     const id = wholeNumber(c.req.param('id'))
@@ -96,8 +97,7 @@ export const catalogueRoutes: RouteModule = (app) => {
     if (keyword) {
       rows = rows.filter(
         (g) =>
-          g.goods_name.toLowerCase().includes(keyword) ||
-          (catalogueShop(g.seller_id)?.shop_name ?? '').includes(keyword),
+          g.goods_name.toLowerCase().includes(keyword) || (findShop(g.seller_id)?.shop_name ?? '').includes(keyword),
       )
     }
     if (q.sort !== undefined && q.sort !== '') {
@@ -156,3 +156,5 @@ export const catalogueRoutes: RouteModule = (app) => {
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
   })
 }
+
+export const domain: Domain = { name: 'catalogue', routes }

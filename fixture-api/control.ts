@@ -1,7 +1,7 @@
 // Control routes for tests, beside the two servers: reset, faults and the request log.
 
-import type { RouteModule } from '../context.ts'
-import { matchesPattern, parseFaultSpec } from '../faults.ts'
+import type { RouteModule } from './context.ts'
+import { matchesPattern, parseFaultSpec } from './faults.ts'
 
 export const controlRoutes: RouteModule = (app, state) => {
   app.post('/__fixture/reset', (c) => {

@@ -2,11 +2,10 @@
 // stored files served back, and the placeholder pictures the seed data points at.
 
 import type { Context } from 'hono'
-import { BASE, BUYER, fail, memberOnly, type FixtureEnv, type RouteModule } from '../context.ts'
-import type { FixtureState } from '../state.ts'
-
-/** Where uploaded files and seed pictures are served; the plugin mounts it beside the servers. */
-export const FILES_ROOT = '/fixture-files'
+import { BASE, BUYER, fail, memberOnly, type FixtureEnv, type RouteModule } from '../../context.ts'
+import type { Domain } from '../../domain.ts'
+import type { FixtureState } from '../../state.ts'
+import { FILES_ROOT, uploads } from './seed.ts'
 
 async function upload(c: Context<FixtureEnv>, state: FixtureState) {
   let file: unknown
@@ -17,7 +16,9 @@ async function upload(c: Context<FixtureEnv>, state: FixtureState) {
   }
   if (!(file instanceof File)) return fail(c, 400, '请选择要上传的文件')
   const name = file.name || 'file'
-  const id = state.storeUpload({ name, type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
+  const store = state.global(uploads)
+  const id = String(store.nextId++)
+  store.files.set(id, { name, type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
   const origin = new URL(c.req.url).origin
   return c.json({ url: `${origin}${FILES_ROOT}/${id}/${encodeURIComponent(name)}`, name })
 }
@@ -36,7 +37,7 @@ function pictureSvg(key: string): string {
   )
 }
 
-export const fileRoutes: RouteModule = (app, state) => {
+const routes: RouteModule = (app, state) => {
   app.post(`${BUYER}/uploaders`, memberOnly(state), (c) => upload(c, state))
   app.post(`${BASE}/fast-dfs`, (c) => upload(c, state))
 
@@ -46,7 +47,7 @@ export const fileRoutes: RouteModule = (app, state) => {
   })
 
   app.get(`${FILES_ROOT}/:id/:name`, (c) => {
-    const stored = state.uploads.get(c.req.param('id'))
+    const stored = state.global(uploads).files.get(c.req.param('id'))
     if (!stored) return fail(c, 404, '文件不存在')
     return c.body(stored.bytes, 200, {
       'Content-Type': stored.type || 'application/octet-stream',
@@ -56,3 +57,5 @@ export const fileRoutes: RouteModule = (app, state) => {
     })
   })
 }
+
+export const domain: Domain = { name: 'files', routes }

@@ -1,0 +1,25 @@
+// Every domain of the fixture. A new domain is a folder under domains/ whose routes.ts exports its
+// `domain`, and one import and one entry here, each in alphabetical order so that domains added
+// side by side on different branches merge without a conflict.
+
+import type { Domain } from './domain.ts'
+import { domain as articles } from './domains/articles/routes.ts'
+import { domain as cart } from './domains/cart/routes.ts'
+import { domain as catalogue } from './domains/catalogue/routes.ts'
+import { domain as files } from './domains/files/routes.ts'
+import { domain as home } from './domains/home/routes.ts'
+import { domain as members } from './domains/members/routes.ts'
+import { domain as passport } from './domains/passport/routes.ts'
+import { domain as regions } from './domains/regions/routes.ts'
+
+export const DOMAINS: readonly Domain[] = [
+  // one a line
+  articles,
+  cart,
+  catalogue,
+  files,
+  home,
+  members,
+  passport,
+  regions,
+]
