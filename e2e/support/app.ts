@@ -1,4 +1,15 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+// The app as a journey sees it: its screens, tab bar, toasts and storage, and the steps a member
+// takes on the screen on top.
+
+import { relative } from 'node:path'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { appInfo, type RoutePath } from '../../src/app.config.ts'
+import { signInRecord, type SeedMember } from '../../fixture-api/domains/members/seed.ts'
+
+export type { RoutePath }
+
+export const HOME: RoutePath = appInfo.entryPage
+export const HARNESS = '/e2e/harness/index.html'
 
 export const TABS = ['首页', '分类', '发现', '购物车', '我的'] as const
 export const TAB_COLOUR = 'rgb(26, 26, 26)'
@@ -17,7 +28,12 @@ export function topScreen(page: Page): Locator {
   return page.locator('.mv-page:not(.mv-page--hidden)')
 }
 
-export function screen(page: Page, route: string): Locator {
+/** Elements of the screen on top. */
+export function onTop(page: Page, css: string): Locator {
+  return topScreen(page).locator(css)
+}
+
+export function screen(page: Page, route: RoutePath): Locator {
   return page.locator(`.mv-page[data-route="${route}"]`)
 }
 
@@ -26,15 +42,98 @@ export function hashOf(page: Page): string {
 }
 
 /** Waits until the screen of `route` is the one on top and the address bar names it. */
-export async function expectTop(page: Page, route: string): Promise<void> {
+export async function expectTop(page: Page, route: RoutePath): Promise<void> {
   await expect(topScreen(page)).toHaveAttribute('data-route', route)
   await expect.poll(() => hashOf(page).split('?')[0]).toBe(`#/${route}`)
+}
+
+/** Opens the app on its home tab, as a member does. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/')
+  await expectTop(page, HOME)
+}
+
+/** Opens the harness page (the app, with `window.harness` and its probe screens) on the home tab. */
+export async function openHarness(page: Page): Promise<void> {
+  await page.goto(HARNESS)
+  await expectTop(page, HOME)
+}
+
+export type QueryValue = string | number | boolean
+
+/** A screen address as the app writes one (its screenUrl): "/" + path, each query value encoded once. */
+export function screenAddress(path: RoutePath, query: Record<string, QueryValue> = {}): string {
+  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  return `/${path}${pairs.length ? `?${pairs.join('&')}` : ''}`
+}
+
+/**
+ * Opens a screen by its address, `#/pages/...?...`, and waits until it is on top. On a page that
+ * already shows the app it is pushed over the top screen, as a followed link is; otherwise the
+ * app starts on it.
+ */
+export async function openScreen(page: Page, path: RoutePath, query?: Record<string, QueryValue>): Promise<void> {
+  const hash = `#${screenAddress(path, query)}`
+  if (new URL(page.url()).protocol.startsWith('http')) {
+    await page.evaluate((h) => (location.hash = h), hash)
+  } else {
+    await page.goto(`/${hash}`)
+  }
+  await expectTop(page, path)
+}
+
+/** Taps the element of the screen on top whose whole visible text is `text`. */
+export async function tapText(page: Page, text: string): Promise<void> {
+  await topScreen(page).getByText(text, { exact: true }).tap()
+}
+
+/** The input of the row labelled `label` (the whole label text) on the screen on top. */
+export function field(page: Page, label: string): Locator {
+  return topScreen(page)
+    .locator('label, .van-field')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('input, textarea')
 }
 
 export function toast(page: Page): Locator {
   return page.locator('.van-toast.mv-toast')
 }
 
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(toast(page).filter({ hasText: text })).toBeVisible()
+}
+
 export function loadingIndicator(page: Page): Locator {
   return page.locator('.van-toast.mv-loading')
+}
+
+export async function scrollToEnd(page: Page): Promise<void> {
+  await onTop(page, '.mv-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/**
+ * A screenshot of the phone viewport, kept as test-results/shots/<spec>/<name>.png (the spec's
+ * path under e2e/ without ".spec.ts"), to look at what a journey saw.
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  const info = test.info()
+  const spec = relative(info.project.testDir, info.file).replace(/\.spec\.ts$/, '')
+  await page.screenshot({ path: `${info.project.outputDir}/shots/${spec}/${name}.png` })
+}
+
+/** Signs a seeded member in, as the app stores a sign-in; the page must already show the app. */
+export async function signIn(page: Page, member: SeedMember): Promise<void> {
+  await page.evaluate((record) => {
+    localStorage.setItem('mv:userInfo', JSON.stringify(record))
+  }, signInRecord(member))
+}
+
+/** Every stored key and its raw text. */
+export function storage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }))
+}
+
+/** A value as the app reads it from storage ("" when absent); needs the harness page. */
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => window.harness.getStorageSync(k), key)
 }

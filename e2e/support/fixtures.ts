@@ -1,31 +1,17 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+// The journeys' `test`: every journey gets the fixture API of its worker's server, reset to the seed.
+
+import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import type { FaultSpec } from '../../fixture-api/faults.ts'
+import type { RequestEntry } from '../../fixture-api/state.ts'
 import { portOf } from './servers.ts'
 
 export { expect }
 
-export interface Fault {
-  /** Path pattern the fault applies to: a prefix ("buyer/trade/carts") or a glob with "*". */
-  path: string
-  method?: string
-  status?: number
-  /** "malformed": not JSON; "empty": no body; anything else is sent as JSON. */
-  body?: unknown
-  delayMs?: number
-  hang?: boolean
-  times?: number
-}
+/** A fault for the fixture to apply (fixture-api/README.md): a path pattern and what to answer. */
+export type Fault = FaultSpec
 
 /** A request as the fixture API logged it. */
-export interface SeenRequest {
-  at: number
-  method: string
-  /** Without the leading "/" and the query. */
-  path: string
-  query: string
-  authorization: string | null
-  contentType: string | null
-  body: string
-}
+export type SeenRequest = RequestEntry
 
 /** The fixture API's control routes, on this worker's own server. */
 export class FixtureApi {
@@ -50,17 +36,20 @@ export class FixtureApi {
     expect(res.ok(), 'fixture clear faults').toBeTruthy()
   }
 
-  async requests(path: string): Promise<SeenRequest[]> {
-    const res = await this.http.get(`${this.origin}/__fixture/requests`, { params: { path } })
+  /** The requests seen on paths the pattern covers (as for faults), oldest first; of one method if given. */
+  async requests(path: string, method?: string): Promise<SeenRequest[]> {
+    const res = await this.http.get(`${this.origin}/__fixture/requests`, {
+      params: method ? { path, method } : { path },
+    })
     expect(res.ok(), 'fixture requests').toBeTruthy()
     return (await res.json()) as SeenRequest[]
   }
-}
 
-/** Seeded members: 1001 has 5 units in the ordinary cart, 1002 an empty cart. */
-export const MEMBER = { access_token: 'fixture-token-1001', uid: 1001 }
-export const MEMBER_EMPTY_CART = { access_token: 'fixture-token-1002', uid: 1002 }
-export const HARNESS = '/e2e/harness/index.html'
+  /** The latest request seen on paths the pattern covers. */
+  async lastRequest(path: string): Promise<SeenRequest | undefined> {
+    return (await this.requests(path)).at(-1)
+  }
+}
 
 export const test = base.extend<{ fixtureApi: FixtureApi }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
@@ -79,10 +68,3 @@ export const test = base.extend<{ fixtureApi: FixtureApi }>({
     { auto: true },
   ],
 })
-
-/** Stores the fixture member's sign-in record; the page must already be on the app's origin. */
-export async function signIn(page: Page, member: { access_token: string; uid: number } = MEMBER): Promise<void> {
-  await page.evaluate((record) => {
-    localStorage.setItem('mv:userInfo', JSON.stringify(record))
-  }, member)
-}

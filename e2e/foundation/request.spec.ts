@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
-import { HARNESS, MEMBER, expect, signIn, test } from './support/fixtures'
-import { expectTop, loadingIndicator, toast } from './support/app'
-import type { HarnessRequestRecord } from './support/harness-api'
+import { HOME, expectTop, loadingIndicator, openHarness, shot, signIn, stored, toast } from '../support/app.ts'
+import { expect, test } from '../support/fixtures.ts'
+import type { HarnessRequestRecord } from '../support/harness-api.ts'
+import { MEMBER_ZHANG, TOKEN_ZHANG, signInRecord } from '../support/seed.ts'
 
 const CART = 'buyer/trade/carts'
 const cartCall = (extra: Partial<HarnessRequestRecord> = {}): HarnessRequestRecord => ({
@@ -37,9 +38,8 @@ async function start(page: Page, record: HarnessRequestRecord): Promise<void> {
 const settled = (page: Page) => page.evaluate(() => (window as unknown as { __settled: string }).__settled)
 
 test.beforeEach(async ({ page }) => {
-  await page.goto(HARNESS)
-  await expectTop(page, 'pages/index/index')
-  await signIn(page, MEMBER)
+  await openHarness(page)
+  await signIn(page, MEMBER_ZHANG)
 })
 
 test.describe('a failed call', () => {
@@ -56,7 +56,7 @@ test.describe('a failed call', () => {
       expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined()
       await expect(loadingIndicator(page)).toBeHidden()
       expect(await page.evaluate(() => window.harness.isLoadingShown())).toBe(false)
-      if (message === '服务器繁忙') await page.screenshot({ path: test.info().outputPath('toast.png') })
+      if (message === '服务器繁忙') await shot(page, 'toast')
     })
   }
 
@@ -74,7 +74,7 @@ test.describe('a failed call', () => {
       await expect(toast(page)).toBeVisible()
       await expect(toast(page)).not.toHaveText('')
       await expect(loadingIndicator(page)).toBeHidden()
-      expect(await page.evaluate(() => window.harness.getStorageSync('userInfo'))).toEqual(keepsSignIn ? MEMBER : '')
+      expect(await stored(page, 'userInfo')).toEqual(keepsSignIn ? signInRecord(MEMBER_ZHANG) : '')
     })
   }
 })
@@ -136,19 +136,19 @@ test.describe('an expired sign-in', () => {
       expect(await call(page, cartCall())).toBe('failed')
       await expect(toast(page)).toHaveText('登录已过期，请重新登录')
       expect(await page.evaluate(() => localStorage.getItem('mv:userInfo'))).toBeNull()
-      expect(await page.evaluate(() => window.harness.getStorageSync('searchGoodsList'))).toEqual(['铜'])
-      await expectTop(page, 'pages/index/index')
+      expect(await stored(page, 'searchGoodsList')).toEqual(['铜'])
+      await expectTop(page, HOME)
 
       await call(page, cartCall())
       const seen = await fixtureApi.requests(CART)
-      expect(seen.map((r) => r.authorization)).toEqual([MEMBER.access_token, ''])
+      expect(seen.map((r) => r.authorization)).toEqual([TOKEN_ZHANG, ''])
     })
   }
 
   test('status 200 with code "403" is a success and keeps the sign-in', async ({ page, fixtureApi }) => {
     await fixtureApi.fault({ path: CART, status: 200, body: { code: '403', message: 'x' } })
     expect(await call(page, cartCall())).toBe('ok')
-    expect(await page.evaluate(() => window.harness.getStorageSync('userInfo'))).toEqual(MEMBER)
+    expect(await stored(page, 'userInfo')).toEqual(signInRecord(MEMBER_ZHANG))
     await expect(toast(page)).toBeHidden()
   })
 })

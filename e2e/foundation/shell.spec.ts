@@ -1,10 +1,26 @@
-import { HARNESS, MEMBER, MEMBER_EMPTY_CART, expect, signIn, test } from './support/fixtures'
-import { TABS, TAB_COLOUR, TAB_SELECTED_COLOUR, expectTop, hashOf, screen, tab, tabBar, topScreen } from './support/app'
+import {
+  HOME,
+  TABS,
+  TAB_COLOUR,
+  TAB_SELECTED_COLOUR,
+  expectTop,
+  hashOf,
+  openApp,
+  openHarness,
+  screen,
+  shot,
+  signIn,
+  tab,
+  tabBar,
+  topScreen,
+  type RoutePath,
+} from '../support/app.ts'
+import { expect, test } from '../support/fixtures.ts'
+import { MEMBER_LI, MEMBER_ZHANG } from '../support/seed.ts'
 
 test.describe('the shell', () => {
   test('opens on the home tab with the five tabs, home selected and no badge', async ({ page }) => {
-    await page.goto('/')
-    await expectTop(page, 'pages/index/index')
+    await openApp(page)
     await expect(page.locator('#mv-launch')).toHaveCount(0)
     await expect(tabBar(page).locator('.mv-tabbar__text')).toHaveText([...TABS])
     for (const text of TABS) {
@@ -12,18 +28,17 @@ test.describe('the shell', () => {
     }
     await expect(tab(page, '首页')).toHaveAttribute('aria-current', 'page')
     await expect(tabBar(page).locator('.mv-tabbar__badge')).toHaveCount(0)
-    await page.screenshot({ path: test.info().outputPath('home.png') })
+    await shot(page, 'home')
   })
 
   test('a tab tap shows that tab in the address bar and the selected colour, keeping the tab it left', async ({
     page,
   }) => {
-    await page.goto('/')
-    await expectTop(page, 'pages/index/index')
+    await openApp(page)
     for (const [text, route] of [
       ['分类', 'pages/classify/classify'],
       ['购物车', 'pages/shopping-cart/shopping-cart'],
-      ['首页', 'pages/index/index'],
+      ['首页', HOME],
     ] as const) {
       await tab(page, text).tap()
       await expectTop(page, route)
@@ -35,8 +50,7 @@ test.describe('the shell', () => {
   })
 
   test('back from a tab leaves the app instead of returning to another tab', async ({ page }) => {
-    await page.goto('/')
-    await expectTop(page, 'pages/index/index')
+    await openApp(page)
     await tab(page, '分类').tap()
     await expectTop(page, 'pages/classify/classify')
     await page.goBack()
@@ -47,7 +61,7 @@ test.describe('the shell', () => {
     for (const { route, title } of [
       { route: 'pages/shop/shop-list', title: null },
       { route: 'pages/contract/contract-select', title: '选择合同' },
-    ]) {
+    ] satisfies { route: RoutePath; title: string | null }[]) {
       test(`${route}: its back arrow opens the home tab`, async ({ page }) => {
         await page.goto(`/#/${route}?id=7`)
         await expectTop(page, route)
@@ -57,7 +71,7 @@ test.describe('the shell', () => {
         // The placeholder and the framework title bar draw a button, a screen's own bar an image.
         const back = topScreen(page).getByRole('button', { name: '返回' }).or(topScreen(page).getByAltText('返回'))
         await back.first().tap()
-        await expectTop(page, 'pages/index/index')
+        await expectTop(page, HOME)
         await expect(tabBar(page)).toBeVisible()
         await expect(tab(page, '首页')).toHaveCSS('color', TAB_SELECTED_COLOUR)
       })
@@ -65,14 +79,13 @@ test.describe('the shell', () => {
   })
 
   test('an address typed over the home tab pushes that screen; the browser back returns home', async ({ page }) => {
-    await page.goto('/')
-    await expectTop(page, 'pages/index/index')
+    await openApp(page)
     await page.evaluate(() => (location.hash = '#/pages/user-center/help-center/help-center?id=3'))
     await expectTop(page, 'pages/user-center/help-center/help-center')
-    await expect(screen(page, 'pages/index/index')).toHaveClass(/mv-page--hidden/)
-    await page.screenshot({ path: test.info().outputPath('pushed.png') })
+    await expect(screen(page, HOME)).toHaveClass(/mv-page--hidden/)
+    await shot(page, 'pushed')
     await page.goBack()
-    await expectTop(page, 'pages/index/index')
+    await expectTop(page, HOME)
     await expect(screen(page, 'pages/user-center/help-center/help-center')).toHaveCount(0)
   })
 })
@@ -87,8 +100,7 @@ test.describe('pushed screens and the browser', () => {
           .split('&')
           .map((pair) => [pair.slice(0, pair.indexOf('=')), pair.slice(pair.indexOf('=') + 1)]),
       )
-      await page.goto(HARNESS)
-      await expectTop(page, 'pages/index/index')
+      await openHarness(page)
       await page.evaluate((u) => window.harness.navigateTo(u), url)
       await expectTop(page, 'pages/goods/goods-list')
       const shownQuery = () =>
@@ -105,7 +117,7 @@ test.describe('pushed screens and the browser', () => {
 
       // The home tab was below before the reload; the browser's back still finds it.
       await page.goBack()
-      await expectTop(page, 'pages/index/index')
+      await expectTop(page, HOME)
       await expect(tabBar(page)).toBeVisible()
     })
   }
@@ -113,9 +125,8 @@ test.describe('pushed screens and the browser', () => {
 
 test.describe('the cart badge', () => {
   test('shows the ordinary cart count on the cart tab only, and goes when the cart is empty', async ({ page }) => {
-    await page.goto(HARNESS)
-    await expectTop(page, 'pages/index/index')
-    await signIn(page, MEMBER)
+    await openHarness(page)
+    await signIn(page, MEMBER_ZHANG)
     const badges = tabBar(page).locator('.mv-tabbar__badge')
 
     // Off, the count is given but the tab bar is left alone.
@@ -127,15 +138,14 @@ test.describe('the cart badge', () => {
     await expect(badges).toHaveCount(1)
     await expect(tab(page, '购物车').locator('.mv-tabbar__badge')).toHaveText('5')
 
-    await signIn(page, MEMBER_EMPTY_CART)
+    await signIn(page, MEMBER_LI)
     expect(await page.evaluate(() => window.harness.getCartTotalNum())).toBe(0)
     await expect(badges).toHaveCount(0)
   })
 })
 
 test('the address bar names the top screen after every step', async ({ page }) => {
-  await page.goto(HARNESS)
-  await expectTop(page, 'pages/index/index')
+  await openHarness(page)
   await page.evaluate(() => window.harness.navigateTo('/pages/goods/goods-list?id=1'))
   expect(hashOf(page)).toBe('#/pages/goods/goods-list?id=1')
   await page.evaluate(() => window.harness.redirectTo('/pages/goods/goods-detail?id=2'))

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
-import { HARNESS, expect, test } from './support/fixtures'
-import { expectTop, screen, toast, topScreen } from './support/app'
-import type { ProbeEvent } from './support/harness-api'
+import { HOME, expectTop, openHarness, screen, toast, topScreen, type RoutePath } from '../support/app.ts'
+import { expect, test } from '../support/fixtures.ts'
+import type { ProbeEvent } from '../support/harness-api.ts'
 
 // Probe screens stand in for these routes on the harness page and write down their lifecycle.
-const LIST = 'pages/goods/goods-list'
-const DETAIL = 'pages/goods/goods-detail'
-const REMARK = 'pages/order/order-remark'
+const LIST: RoutePath = 'pages/goods/goods-list'
+const DETAIL: RoutePath = 'pages/goods/goods-detail'
+const REMARK: RoutePath = 'pages/order/order-remark'
 
 const events = (page: Page) =>
   page.evaluate(() => window.harness.events.map(({ route, hook }) => `${route.split('/').pop()}:${hook}`))
@@ -15,8 +15,7 @@ const stackRoutes = (page: Page) => page.evaluate(() => window.harness.getCurren
 const open = (page: Page, url: string) => page.evaluate((u) => window.harness.navigateTo(u), url)
 
 test.beforeEach(async ({ page }) => {
-  await page.goto(HARNESS)
-  await expectTop(page, 'pages/index/index')
+  await openHarness(page)
 })
 
 test('push, back by the app and back by the browser run the lifecycle in order', async ({ page }) => {
@@ -46,17 +45,21 @@ test('push, back by the app and back by the browser run the lifecycle in order',
 
   await clearEvents(page)
   await page.goBack()
-  await expectTop(page, 'pages/index/index')
+  await expectTop(page, HOME)
   await expect.poll(() => events(page)).toEqual(['goods-list:backPress', 'goods-list:hide', 'goods-list:unload'])
-  expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+  expect(await stackRoutes(page)).toEqual([HOME])
 })
 
 test('a screen below keeps its typed text and scroll place while covered', async ({ page }) => {
   await open(page, `/${LIST}`)
   await topScreen(page).getByTestId('note').fill('铜杆检测')
+  // The page takes the place from the scroll event, which the browser fires on the next frame.
   await topScreen(page)
     .locator('.mv-page-body')
-    .evaluate((el) => (el.scrollTop = 600))
+    .evaluate(async (el) => {
+      el.scrollTop = 600
+      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)))
+    })
   await open(page, `/${DETAIL}`)
   await expect(screen(page, LIST)).toHaveClass(/mv-page--hidden/)
   await page.goBack()
@@ -100,7 +103,7 @@ test('a screen that takes over the back step stays, for the browser back and for
   await expectTop(page, DETAIL)
   await page.evaluate(() => window.harness.navigateBack())
   await expectTop(page, DETAIL)
-  expect(await stackRoutes(page)).toEqual(['pages/index/index', LIST, DETAIL])
+  expect(await stackRoutes(page)).toEqual([HOME, LIST, DETAIL])
 
   await page.evaluate(() => {
     window.harness.getCurrentPages().at(-1)!.$vm.holdBack = false
@@ -125,7 +128,7 @@ test.describe('stack rules', () => {
       await expectTop(page, LIST)
     }
     await expect(toast(page)).toHaveText('页面不存在')
-    expect(await stackRoutes(page)).toEqual(['pages/index/index', LIST])
+    expect(await stackRoutes(page)).toEqual([HOME, LIST])
   })
 
   test('navigateBack by more than the stack holds stops at the bottom screen', async ({ page }) => {
@@ -133,8 +136,8 @@ test.describe('stack rules', () => {
     await open(page, `/${DETAIL}`)
     await open(page, `/${REMARK}`)
     await page.evaluate(() => window.harness.navigateBack(10))
-    await expectTop(page, 'pages/index/index')
-    expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+    await expectTop(page, HOME)
+    expect(await stackRoutes(page)).toEqual([HOME])
     // Nothing is left to go back to inside the app: the browser's back now leaves the page.
     await page.goBack()
     await expect(page).toHaveURL('about:blank')
@@ -151,7 +154,7 @@ test.describe('stack rules', () => {
       'goods-list:unload',
     ])
     expect(await stackRoutes(page)).toEqual(['pages/mine/mine'])
-    await expect(screen(page, 'pages/index/index')).toHaveCount(1)
+    await expect(screen(page, HOME)).toHaveCount(1)
 
     await page.evaluate(() => window.harness.reLaunch(`/pages/goods/goods-list?from=relaunch`))
     await expectTop(page, LIST)

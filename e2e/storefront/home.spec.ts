@@ -1,0 +1,79 @@
+import { HOME, expectTop, onTop, openApp, scrollToEnd, shot, signIn, tabBar, toast } from '../support/app.ts'
+import { expect, test } from '../support/fixtures.ts'
+import { MEMBER_ZHANG } from '../support/seed.ts'
+import { searches } from '../support/storefront.ts'
+
+test.describe('home tab', () => {
+  test('opens with every section from the server, and the bottom of the feed loads the next page', async ({
+    page,
+    fixtureApi,
+  }) => {
+    await openApp(page)
+    await expect(onTop(page, '.home-carousel__img')).toHaveCount(4)
+    await expect(onTop(page, '.home-strip__item')).toHaveText([
+      '首页',
+      '培训服务',
+      '能力验证',
+      '认证评价',
+      '设备预约',
+      '产品销售',
+      '专家咨询',
+    ])
+    await expect(onTop(page, '.home-strip__item--on')).toHaveText('首页')
+    await expect(onTop(page, '.home-grid__item')).toHaveCount(9)
+    await expect(onTop(page, '.home-activity__box--sale .home-activity__goods')).toHaveCount(4)
+    await expect(onTop(page, '.home-activity__box--pick .home-activity__goods')).toHaveCount(4)
+    await expect(onTop(page, '.home-feed__card')).toHaveCount(10)
+    await expect(onTop(page, '.home-header__avatar')).toHaveAttribute('src', '/static/image/default-user-img.png')
+    await expect(onTop(page, '.home-header__badge')).toHaveCount(0)
+    await shot(page, 'home')
+
+    const hour = await page.evaluate(() => (new Date().getHours() + 1) % 24)
+    const sale = await fixtureApi.requests('buyer/promotions/seckill/goods-list')
+    expect(new URLSearchParams(sale[0].query).get('range_time')).toBe(String(hour))
+
+    await scrollToEnd(page)
+    await expect(onTop(page, '.home-feed__card')).toHaveCount(20)
+    expect((await searches(fixtureApi)).map((q) => [q.page_no, q.category])).toEqual([
+      ['1', '1'],
+      ['2', '1'],
+    ])
+    // The search box has moved up into the header.
+    const box = await onTop(page, '.home-search').boundingBox()
+    expect(box!.y).toBeLessThan(30)
+    await shot(page, 'home-scrolled')
+
+    await onTop(page, '.home-feed-tabs .mv-tabs__tab').nth(1).tap()
+    await expect(onTop(page, '.home-feed__card')).toHaveCount(10)
+    expect((await searches(fixtureApi)).at(-1)).toMatchObject({ page_no: '1', category: '2' })
+  })
+
+  test('the carousel comes once the focus pictures answer after two failures', async ({ page, fixtureApi }) => {
+    await fixtureApi.fault({ path: 'buyer/focus-pictures', status: 500, times: 2 })
+    await openApp(page)
+    await expect(onTop(page, '.home-carousel__img')).toHaveCount(0)
+    await expect(toast(page).first()).toBeVisible()
+    await expect(onTop(page, '.home-carousel__img').first()).toBeVisible({ timeout: 8000 })
+    await expect(onTop(page, '.home-feed__card')).toHaveCount(10)
+    const seen = await fixtureApi.requests('buyer/focus-pictures')
+    // Two failed probes 1500 ms apart, the probe that answered, and the carousel's own request.
+    expect(seen).toHaveLength(4)
+    expect(seen[1].at - seen[0].at).toBeGreaterThanOrEqual(1400)
+  })
+
+  test('signed in, the home shows the avatar, the unread count and the cart badge; grey mode from the site', async ({
+    page,
+    fixtureApi,
+  }) => {
+    await page.goto('/')
+    await signIn(page, MEMBER_ZHANG)
+    await fixtureApi.fault({ path: 'base/site-show', body: { is_ash: 'Y' } })
+    await page.reload()
+    await expectTop(page, HOME)
+    await expect(onTop(page, '.home-header__badge')).toHaveText('3')
+    await expect(onTop(page, '.home-header__avatar')).toHaveAttribute('src', MEMBER_ZHANG.face)
+    await expect(tabBar(page).locator('.mv-tabbar__badge')).toHaveText('5')
+    await expect(onTop(page, '.home-body')).toHaveCSS('filter', 'grayscale(1)')
+    await shot(page, 'home-grey')
+  })
+})

@@ -1,0 +1,29 @@
+// Steps of the sign-in and account screens.
+
+import { expect, type Page } from '@playwright/test'
+import type { SeedMember } from '../../fixture-api/domains/members/seed.ts'
+import { onTop, openHarness, openScreen, signIn, topScreen, type RoutePath } from './app.ts'
+
+/** Ticks the agreement box of a sign-in or registration screen. */
+export async function agree(page: Page): Promise<void> {
+  await topScreen(page).getByRole('checkbox', { name: '同意协议' }).tap()
+}
+
+/** Types an SMS code on the code screen's own keypad. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  for (const digit of code) await topScreen(page).locator('.sms__key', { hasText: digit }).tap()
+}
+
+export async function captchaSrc(page: Page): Promise<string> {
+  return (await topScreen(page).locator('.acc-captcha').getAttribute('src')) ?? ''
+}
+
+export const SETTINGS: RoutePath = 'pages/user-center/account-settings/account-settings'
+
+/** Opens the account settings screen with a seeded member signed in, once it shows their name. */
+export async function openSettingsAs(page: Page, member: SeedMember): Promise<void> {
+  await openHarness(page)
+  await signIn(page, member)
+  await openScreen(page, SETTINGS)
+  await expect(onTop(page, '.settings__name')).toHaveText(member.nickname)
+}

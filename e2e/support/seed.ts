@@ -1,0 +1,13 @@
+// What the fixture is seeded with, for journeys to type and compare: members, tokens, passwords
+// and codes, straight from the fixture's seed modules.
+
+export {
+  MEMBER_LI,
+  MEMBER_ZHANG,
+  signInRecord,
+  TOKEN_LI,
+  TOKEN_ZHANG,
+  type SeedMember,
+} from '../../fixture-api/domains/members/seed.ts'
+export { CAPTCHA_CODE, passwordDigest, SEED_PASSWORDS, SMS_CODE } from '../../fixture-api/domains/passport/seed.ts'
+export { PRIVACY_POLICY, REGISTRATION_AGREEMENT } from '../../fixture-api/domains/articles/seed.ts'
