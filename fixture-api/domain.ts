@@ -38,7 +38,7 @@ export interface Domain {
   readonly name: string
   /** Registers the domain's routes on the app. */
   readonly routes?: RouteModule
-  /** The member slots whose seed this domain brings (a slot without one reads blank anyway). */
+  /** Every member slot the domain keeps: the reset applies their seeds, and no two share a name. */
   readonly slots?: readonly MemberSlot<object>[]
   /** Members that exist from the start. */
   readonly seedMembers?: readonly SeedMember[]
