@@ -67,6 +67,13 @@ export const icons = [
   { svg: 'history-delete.svg', png: 'static/image/search/searchhistory_del.png', width: 48, height: 48 },
   { svg: 'category-scan.svg', png: 'static/image/class/category_scan.png', width: 48, height: 48 },
   { svg: 'category-msg.svg', png: 'static/image/class/category_msg.png', width: 48, height: 48 },
+  { svg: 'add-mark.svg', png: 'static/image/add.png', width: 48, height: 48 },
+  { svg: 'licence-sample.svg', png: 'static/image/up.png', width: 640, height: 400 },
+  { svg: 'idcard-face-sample.svg', png: 'static/image/user-card.png', width: 600, height: 380 },
+  { svg: 'idcard-emblem-sample.svg', png: 'static/image/user-card-1.png', width: 600, height: 380 },
+  { svg: 'warning-mark.svg', png: 'static/image/warning.png', width: 240, height: 240 },
+  { svg: 'chevron-grey.svg', png: 'static/image/right.png', width: 48, height: 48 },
+  { svg: 'certified-emblem.svg', png: 'static/image/certified-emblem.png', width: 240, height: 240 },
 ]
 
 function chromiumPath() {

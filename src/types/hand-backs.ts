@@ -5,6 +5,7 @@ import type { Address, MailingAddress } from './address'
 import type { CheckOrderSubmission, CheckSample, CheckTestItem } from './check-order'
 import type { Contract, Student } from './checkout'
 import type { Id } from './common'
+import type { EnterpriseApplication } from './enterprise'
 import type { Order } from './order'
 import type { UnitInformation } from './unit'
 
@@ -85,4 +86,9 @@ export interface AfterSalesHost {
 /** The order list and the sub-account orders, below the testing-order detail opened with a row's index. */
 export interface OrderRowsHost {
   orderList: Order[]
+}
+
+/** The first enterprise registration step, below the photo step, which copies the form when it opens. */
+export interface EnterpriseFormHost {
+  params: EnterpriseApplication
 }
