@@ -6,8 +6,10 @@ import type { Domain } from './domain.ts'
 import { domain as articles } from './domains/articles/routes.ts'
 import { domain as cart } from './domains/cart/routes.ts'
 import { domain as catalogue } from './domains/catalogue/routes.ts'
+import { domain as enterprise } from './domains/enterprise/routes.ts'
 import { domain as files } from './domains/files/routes.ts'
 import { domain as home } from './domains/home/routes.ts'
+import { domain as liveness } from './domains/liveness/routes.ts'
 import { domain as members } from './domains/members/routes.ts'
 import { domain as passport } from './domains/passport/routes.ts'
 import { domain as regions } from './domains/regions/routes.ts'
@@ -17,8 +19,10 @@ export const DOMAINS: readonly Domain[] = [
   articles,
   cart,
   catalogue,
+  enterprise,
   files,
   home,
+  liveness,
   members,
   passport,
   regions,

@@ -27,6 +27,7 @@ it.each([
   ['/base/regions/0/children', 200],
   ['/__fixture/requests', 200],
   ['/fixture-files/pictures/goods-101.svg', 200],
+  ['/liveness/iv-live/live?token=live-1', 200],
   ['/pages/index/index', 299],
   ['/buyerish', 299],
 ])('%s is answered by %s', async (path, status) => {

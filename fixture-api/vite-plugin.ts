@@ -3,9 +3,10 @@ import { getRequestListener } from '@hono/node-server'
 import type { Plugin } from 'vite'
 import { createFixtureApp } from './app.ts'
 import { FILES_ROOT } from './domains/files/seed.ts'
+import { LIVENESS_ROOT } from './domains/liveness/seed.ts'
 
 /** Address prefixes the fixture answers; everything else is left to Vite. */
-export const FIXTURE_PREFIXES = ['/buyer/', '/base/', '/__fixture/', `${FILES_ROOT}/`] as const
+export const FIXTURE_PREFIXES = ['/buyer/', '/base/', '/__fixture/', `${FILES_ROOT}/`, `${LIVENESS_ROOT}/`] as const
 
 type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void
 
