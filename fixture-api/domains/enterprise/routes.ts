@@ -2,7 +2,7 @@
 // and invitations, sub-accounts, the administrator hand-over, leaving and cancellation.
 
 import type { Context } from 'hono'
-import { BUYER, fail, memberOnly, type FixtureEnv, type RouteModule } from '../../context.ts'
+import { BUYER, fail, formOf, memberOnly, type FixtureEnv, type RouteModule } from '../../context.ts'
 import type { Domain } from '../../domain.ts'
 import type { FixtureState, MemberState } from '../../state.ts'
 import { blankMember } from '../../state.ts'
@@ -36,15 +36,6 @@ const REQUIRED = [
   'idcard_face_avatar',
   'idcard_coat_avatar',
 ] as const
-
-async function jsonOf(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const sameId = (a: unknown, b: number) => text(a) !== '' && text(a) === String(b)
@@ -108,7 +99,7 @@ const routes: RouteModule = (app, state) => {
     if (me.audit_status !== 0 && me.audit_status !== 3 && me.audit_status !== 6) {
       return fail(c, 400, me.audit_status === 1 ? '企业注册申请正在审核中' : '您已加入企业，不能重复注册')
     }
-    const form = await jsonOf(c)
+    const form = await formOf(c)
     if (REQUIRED.some((key) => text(form[key]).trim() === '')) return fail(c, 400, '企业注册信息不完整')
     state.global(enterprises).applications.set(me.uid, form)
     me.audit_status = 1
@@ -137,7 +128,7 @@ const routes: RouteModule = (app, state) => {
 
   app.post(`${APPLY}/agree/invite`, member, async (c) => {
     const me = c.get('member').member
-    const inviting = sameId((await jsonOf(c)).member_id, me.uid) ? enterpriseOf(state, me.uid, false) : undefined
+    const inviting = sameId((await formOf(c)).member_id, me.uid) ? enterpriseOf(state, me.uid, false) : undefined
     if (!inviting) return fail(c, 400, '邀请不存在或已失效')
     inviting.accounts.find((a) => a.member_id === me.uid)!.invite_status = 1
     me.audit_status = JOINED
@@ -147,7 +138,7 @@ const routes: RouteModule = (app, state) => {
 
   app.post(`${APPLY}/refuse/invite`, member, async (c) => {
     const me = c.get('member').member
-    const inviting = sameId((await jsonOf(c)).member_id, me.uid) ? enterpriseOf(state, me.uid, false) : undefined
+    const inviting = sameId((await formOf(c)).member_id, me.uid) ? enterpriseOf(state, me.uid, false) : undefined
     if (!inviting) return fail(c, 400, '邀请不存在或已失效')
     inviting.accounts = inviting.accounts.filter((a) => a.member_id !== me.uid)
     return c.json({})
@@ -156,7 +147,7 @@ const routes: RouteModule = (app, state) => {
   app.post(`${APPLY}/invite`, member, async (c) => {
     const e = adminOf(c, state)
     if (e instanceof Response) return e
-    const mobile = text((await jsonOf(c)).mobile)
+    const mobile = text((await formOf(c)).mobile)
     if (!MOBILE_PATTERN.test(mobile)) return fail(c, 400, '手机号码格式不正确')
     const who = state.allMembers().find((m) => m.member.mobile === mobile)
     if (!who) return fail(c, 400, '该手机号未注册，请选择注册新子账号')
@@ -167,7 +158,7 @@ const routes: RouteModule = (app, state) => {
   app.post(`${APPLY}/register/invite`, member, async (c) => {
     const e = adminOf(c, state)
     if (e instanceof Response) return e
-    const form = await jsonOf(c)
+    const form = await formOf(c)
     const [mobile, username, nickname] = [text(form.mobile), text(form.user_name), text(form.nick_name)]
     if (!MOBILE_PATTERN.test(mobile)) return fail(c, 400, '手机号码格式不正确')
     if (!username || !nickname) return fail(c, 400, '请填写登录名和昵称')
@@ -183,7 +174,7 @@ const routes: RouteModule = (app, state) => {
   app.post(`${APPLY}/cancel/invite`, member, async (c) => {
     const e = adminOf(c, state)
     if (e instanceof Response) return e
-    const id = (await jsonOf(c)).member_id
+    const id = (await formOf(c)).member_id
     const row = e.accounts.find((a) => sameId(id, a.member_id) && a.invite_status !== 1)
     if (!row) return fail(c, 400, '邀请不存在或已失效')
     e.accounts = e.accounts.filter((a) => a !== row)
@@ -193,7 +184,7 @@ const routes: RouteModule = (app, state) => {
   app.post(`${APPLY}/admin/remove/invite`, member, async (c) => {
     const e = adminOf(c, state)
     if (e instanceof Response) return e
-    const id = (await jsonOf(c)).member_id
+    const id = (await formOf(c)).member_id
     const row = e.accounts.find((a) => sameId(id, a.member_id))
     if (!row) return fail(c, 400, '该账号不在企业中')
     if (row.is_admin === '1') return fail(c, 400, '不能解除管理员自己的关联')
@@ -205,7 +196,7 @@ const routes: RouteModule = (app, state) => {
   app.post(`${APPLY}/admin/assign`, member, async (c) => {
     const e = adminOf(c, state)
     if (e instanceof Response) return e
-    const id = (await jsonOf(c)).member_id
+    const id = (await formOf(c)).member_id
     const next = e.accounts.find((a: SeedAccount) => sameId(id, a.member_id) && a.invite_status === 1)
     if (!next || next.is_admin === '1') return fail(c, 400, '请选择已绑定的子账号')
     for (const a of e.accounts) a.is_admin = a === next ? '1' : '0'
@@ -217,7 +208,7 @@ const routes: RouteModule = (app, state) => {
     const me = c.get('member').member
     const e = enterpriseOf(state, me.uid)
     const row = e?.accounts.find((a) => a.member_id === me.uid)
-    if (!e || !row || !sameId((await jsonOf(c)).member_id, me.uid)) return fail(c, 400, '您不在该企业中')
+    if (!e || !row || !sameId((await formOf(c)).member_id, me.uid)) return fail(c, 400, '您不在该企业中')
     if (row.is_admin === '1') return fail(c, 400, '请先转让管理员再退出企业')
     e.accounts = e.accounts.filter((a) => a !== row)
     leave(state, me.uid)
@@ -227,7 +218,7 @@ const routes: RouteModule = (app, state) => {
   app.post(`${APPLY}/logout/apply`, member, async (c) => {
     const e = adminOf(c, state)
     if (e instanceof Response) return e
-    const form = await jsonOf(c)
+    const form = await formOf(c)
     const [reason, grant] = [text(form.logout_reson), text(form.logout_grant)]
     if (!reason || !grant) return fail(c, 400, '请填写注销原因并上传授权书')
     e.logout = { logout_reson: reason, logout_grant: grant }

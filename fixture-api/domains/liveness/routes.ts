@@ -1,23 +1,13 @@
 // Real-name certification: the identity card pictures, the liveness token and the polled outcome;
 // and a stand-in of the external liveness page, where a tester picks the outcome of the check.
 
-import type { Context } from 'hono'
-import { BUYER, fail, memberOnly, wholeNumber, type RouteModule } from '../../context.ts'
+import { BUYER, fail, formOf, memberOnly, wholeNumber, type RouteModule } from '../../context.ts'
 import type { Domain } from '../../domain.ts'
 import type { SeedMember } from '../../state.ts'
 import { certificates, checks, LIVENESS_ROOT } from './seed.ts'
 import { LIVENESS_PAGE } from './page.ts'
 
 const LIVE = `${BUYER}/members/ivLive`
-
-async function jsonOf(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -40,7 +30,7 @@ const routes: RouteModule = (app, state) => {
   const member = memberOnly(state)
 
   app.post(`${LIVE}/info`, member, async (c) => {
-    const form = await jsonOf(c)
+    const form = await formOf(c)
     const [face, coat] = [text(form.face), text(form.coat)]
     if (!face || !coat) return fail(c, 400, '请上传身份证正反面照片')
     c.get('member').setSlot(certificates, { face, coat })
@@ -73,9 +63,9 @@ const routes: RouteModule = (app, state) => {
 
   // What the external page reports to the buyer API once the member is done there.
   app.post(`${LIVENESS_ROOT}/iv-live/result`, async (c) => {
-    const form = await jsonOf(c)
+    const form = await formOf(c)
     const check = state.global(checks).byToken.get(text(form.token))
-    const status = wholeNumber(form.status as string | number)
+    const status = wholeNumber(form.status)
     if (!check) return fail(c, 400, '检测已失效，请重新发起')
     if (status === undefined) return fail(c, 400, '结果无效')
     if (check.status !== null) return fail(c, 400, '本次检测已有结果')
