@@ -30,6 +30,7 @@ export {
 } from './stack'
 export { setTabBarBadge, removeTabBarBadge } from './tabbar'
 export { getSystemInfoSync, upx2px, MAX_APP_WIDTH, type SystemInfo, type Insets } from './system'
+export { rpx, pxPerUnit, statusBarUnits, useCarouselWidth } from './layout'
 export {
   chooseImage,
   chooseVideo,

@@ -1,5 +1,6 @@
-import { chooseImage, uploadFile } from '@/platform'
-import { accessToken, baseUrl, serviceUrl } from '@/utils/request'
+import { chooseImage } from '@/platform'
+import { baseUrl, serviceUrl } from '@/utils/request'
+import { sendFile } from '@/utils/files'
 import type { UploadResult } from '@/types/common'
 
 /** What an upload rejects with when the member closes the picker: callers ignore it silently. */
@@ -29,7 +30,7 @@ export async function uploaderImage(useBaseApi: unknown = false): Promise<Upload
     throw new UploadCancelled()
   }
   const url = useBaseApi ? `${baseUrl}fast-dfs` : `${serviceUrl}uploaders`
-  const res = await uploadFile({ url, file, name: 'file', header: { Authorization: accessToken() } })
+  const res = await sendFile({ url, file, name: 'file' })
   let result: unknown
   try {
     result = JSON.parse(res.data)
