@@ -4,7 +4,9 @@
 // - a one-off delay or a debounce: useTimeout; a repeating tick that rests while hidden: useInterval
 // - back one screen after a success toast: useBackAfter
 // - ask again until an answer ends it (payment status, liveness result): usePoll
-// - an SMS resend count-down: useCountDown
+// - an SMS resend count-down: useCountDown; a whole SMS-code control (checks, count-down, send,
+//   captcha renewal): useSmsCode, with the image captcha of useCaptcha
+// - a carousel that rests while its screen is hidden: useAutoplay
 // - an action that must not run twice at once (submit, create, open a screen): useTapGuard
 // - a paged list (with the PagedList component to draw it): usePagedList
 // - input checks in a fixed order with one toast: passesChecks / firstProblem
@@ -13,6 +15,9 @@ export * from './use-screen'
 export * from './use-timers'
 export * from './use-poll'
 export * from './use-count-down'
+export * from './use-captcha'
+export * from './use-sms-code'
+export * from './use-autoplay'
 export * from './use-tap-guard'
 export * from './use-paged-list'
 export * from './first-problem'

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 // The sanitiser needs a spec-faithful HTML parser.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getProtoco } from '@/api/passport'
+import type { Article } from '@/types/article'
 import Protocol from './protocol.vue'
 import { mountScreen } from '@/test/mount-screen'
 
@@ -13,6 +14,7 @@ vi.mock('@/api/passport', async (importOriginal) => ({
 
 let wrapper: VueWrapper
 
+beforeEach(() => vi.mocked(getProtoco).mockReset())
 afterEach(() => wrapper?.unmount())
 
 describe('agreement screen', () => {
@@ -58,10 +60,28 @@ describe('agreement screen', () => {
     expect(body()).toContain('条款')
   })
 
-  it('stays empty when the article cannot be fetched', async () => {
-    vi.mocked(getProtoco).mockRejectedValue({ status: 500 })
+  it('shows a skeleton while the article loads, not a blank screen', async () => {
+    let answer!: (v: Article) => void
+    vi.mocked(getProtoco).mockReturnValue(new Promise((r) => (answer = r)))
+    await open({ title: '用户协议', id: '1005' })
+    expect(wrapper.find('.van-skeleton').exists()).toBe(true)
+    answer({ article_name: '用户协议', content: encodeURIComponent('<p>条款</p>') })
+    await flushPromises()
+    expect(wrapper.find('.van-skeleton').exists()).toBe(false)
+    expect(body()).toBe('<p>条款</p>')
+  })
+
+  it('after a failure keeps the title empty and offers to try again, which loads the article', async () => {
+    vi.mocked(getProtoco)
+      .mockRejectedValueOnce({ status: 500 })
+      .mockResolvedValueOnce({ article_name: '用户协议', content: encodeURIComponent('<p>条款</p>') })
     await open({ title: '用户协议', id: '1005' })
     expect(title() ?? '').toBe('')
-    expect(body()).toBe('')
+    expect(wrapper.find('.safe-html').exists()).toBe(false)
+    await wrapper.find('.protocol__error').trigger('click')
+    await flushPromises()
+    expect(getProtoco).toHaveBeenCalledTimes(2)
+    expect(title()).toBe('用户协议')
+    expect(body()).toBe('<p>条款</p>')
   })
 })

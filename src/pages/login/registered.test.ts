@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import SparkMD5 from 'spark-md5'
-import { getStorageSync, reLaunch, showToast } from '@/platform'
+import { getStorageSync, navigateBack, reLaunch, showToast } from '@/platform'
 import { checkUsername, getMobileCode, getUserInfo, registered } from '@/api/passport'
 import Registered from './registered.vue'
 import { mountScreen } from '@/test/mount-screen'
@@ -114,6 +114,70 @@ describe('registration', () => {
     await agree()
     await submit()
     expect(registered).toHaveBeenCalled()
+  })
+
+  it('a late answer for a name typed over since counts for nothing', async () => {
+    let answerOld!: (v: { exist: boolean }) => void
+    vi.mocked(checkUsername)
+      .mockReturnValueOnce(new Promise((r) => (answerOld = r)))
+      .mockResolvedValueOnce({ exist: false })
+    await open()
+    await typeName('zhanggong')
+    await vi.advanceTimersByTimeAsync(1000)
+    await typeName('newbuyer')
+    await vi.advanceTimersByTimeAsync(1000)
+    // The answer for "zhanggong" comes after the one for the name in the field.
+    answerOld({ exist: true })
+    await flushPromises()
+    expect(toasts()).toEqual([])
+    await fillRest()
+    await agree()
+    await submit()
+    expect(registered).toHaveBeenCalledWith(expect.objectContaining({ username: 'newbuyer' }))
+  })
+
+  it('checks in order: agreement, name, every field, the repeated password; one toast a tap', async () => {
+    await open()
+    await submit()
+    await agree()
+    await submit()
+    await typeName('newbuyer')
+    await vi.advanceTimersByTimeAsync(1000)
+    await submit()
+    await fillRest({ repeatPassword: 'Secret124' })
+    await submit()
+    expect(toasts()).toEqual(['请先选中并阅读协议', '用户名重复了', '所有数据必填', '两次输入密码不一致'])
+    expect(registered).not.toHaveBeenCalled()
+  })
+
+  it('asks for the SMS code only with a number, then a captcha', async () => {
+    await open()
+    await field('imgCode').setValue('')
+    await sendControl().trigger('click')
+    await field('mobile').setValue('13912345678')
+    await sendControl().trigger('click')
+    expect(toasts()).toEqual(['手机号码格式不对', '图片验证码不能为空'])
+    expect(getMobileCode).not.toHaveBeenCalled()
+    expect(sendControl().text()).toBe('发送验证码')
+  })
+
+  it('a registration answered after the screen closed keeps the new sign-in and says nothing', async () => {
+    let answer!: (v: typeof REPLY) => void
+    vi.mocked(registered).mockReturnValue(new Promise((r) => (answer = r)))
+    const screen = await mountScreen(Registered, 'pages/login/registered')
+    wrapper = screen.wrapper
+    await typeName('newbuyer')
+    await vi.advanceTimersByTimeAsync(1000)
+    await fillRest()
+    await agree()
+    await wrapper.find('.acc-button').trigger('click')
+    screen.close()
+    answer(REPLY)
+    await flushPromises()
+    expect(getStorageSync('userInfo')).toEqual(REPLY)
+    expect(toasts()).toEqual([])
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 
   it.each([

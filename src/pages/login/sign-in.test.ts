@@ -7,6 +7,7 @@ import CodeLogin from './code-login.vue'
 import PwdLogin from './pwd-login.vue'
 import VerificationCode from './verification-code.vue'
 import { mountScreen } from '@/test/mount-screen'
+import { openedBy } from '@/test/opened'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -59,11 +60,8 @@ describe('SMS-code sign-in: requesting the code', () => {
   const button = () => wrapper.find('.acc-button')
 
   it.each([
-    ['an empty number', '', '8888', true, '手机号码格式不对'],
     ['a 10-digit number', '1380000100', '8888', true, '手机号码格式不对'],
     ['a number that starts with a letter', 'a3800001001', '8888', true, '手机号码格式不对'],
-    ['an empty captcha', '1380000100x', '', true, '图片验证码不能为空'],
-    ['the agreement unticked', '13800001001', '8888', false, '请先选中并阅读协议'],
   ])('%s shows one toast without icon and sends nothing', async (_name, mobile, captcha, agree, toast) => {
     await open()
     await fill('input[name="mobile"]', mobile)
@@ -73,6 +71,22 @@ describe('SMS-code sign-in: requesting the code', () => {
     expect(toasts()).toEqual([{ title: toast, icon: 'none' }])
     expect(getMobileLoginCode).not.toHaveBeenCalled()
     expect(button().text()).toBe('获取短信验证码')
+  })
+
+  it('checks the number, then the captcha, then the agreement: one toast a tap, in that order', async () => {
+    await open()
+    await button().trigger('click')
+    await fill('input[name="mobile"]', '1380000100x')
+    await button().trigger('click')
+    await fill('input[name="captcha"]', '8888')
+    await button().trigger('click')
+    expect(toasts().map((t) => t.title)).toEqual(['手机号码格式不对', '图片验证码不能为空', '请先选中并阅读协议'])
+    expect(getMobileLoginCode).not.toHaveBeenCalled()
+    expect(button().text()).toBe('获取短信验证码')
+    await tickAgreement()
+    await button().trigger('click')
+    // An 11-character text that begins with a digit passes: the rest is the server's to judge.
+    expect(getMobileLoginCode).toHaveBeenCalledWith(expect.objectContaining({ mobile: '1380000100x' }))
   })
 
   it('sends the code, counts down from 60 and opens the code screen with what it sent', async () => {
@@ -144,15 +158,17 @@ describe('SMS-code sign-in: requesting the code', () => {
   })
 
   it.each([
-    ['《隐私政策》', '/pages/login/protocol?title=用户隐私协议&type=USER_PRIVACY_PROTOCOL&id=1015'],
-    ['《用户协议》', '/pages/login/protocol?title=用户协议&type=USER_PRIVACY_PROTOCOL&id=1005'],
-  ])('%s opens its agreement', async (text, url) => {
+    ['《隐私政策》', { title: '用户隐私协议', type: 'USER_PRIVACY_PROTOCOL', id: '1015' }],
+    ['《用户协议》', { title: '用户协议', type: 'USER_PRIVACY_PROTOCOL', id: '1005' }],
+  ])('%s opens its agreement', async (text, query) => {
     await open()
     await wrapper
       .findAll('.agree__link')
       .find((l) => l.text() === text)!
       .trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith(url)
+    const opened = openedBy(vi.mocked(navigateTo))
+    expect(opened).toEqual([{ path: 'pages/login/protocol', query }])
+    expect(Object.keys(opened[0].query)).toEqual(['title', 'type', 'id'])
   })
 })
 
@@ -317,11 +333,29 @@ describe('password sign-in', () => {
     expect(vi.mocked(login).mock.calls[1][0]).toMatchObject({ captcha: '1234' })
   })
 
+  it('shows the button busy while the sign-in is on its way, and a second tap sends nothing', async () => {
+    let answer!: (v: typeof REPLY) => void
+    vi.mocked(login).mockReturnValue(new Promise((r) => (answer = r)))
+    await open()
+    await fill('input[name="username"]', 'zhanggong')
+    await fill('input[name="password"]', 'Zhang@2024')
+    await fill('input[name="captcha"]', '8888')
+    await tickAgreement()
+    await wrapper.find('.acc-button').trigger('click')
+    await wrapper.find('.acc-button').trigger('click')
+    expect(wrapper.find('.acc-button').attributes('aria-busy')).toBe('true')
+    expect(wrapper.find('.acc-button .van-loading').exists()).toBe(true)
+    expect(login).toHaveBeenCalledTimes(1)
+    answer(REPLY)
+    await flushPromises()
+    expect(wrapper.find('.acc-button').attributes('aria-busy')).toBe('false')
+  })
+
   it('switches to registration in place and back to the SMS sign-in one screen down', async () => {
     await open()
     const links = wrapper.findAll('.acc-links span')
     await links[1].trigger('click')
-    expect(redirectTo).toHaveBeenCalledWith('/pages/login/registered')
+    expect(openedBy(vi.mocked(redirectTo))).toEqual([{ path: 'pages/login/registered', query: {} }])
     await links[0].trigger('click')
     expect(navigateBack).toHaveBeenCalledWith()
   })

@@ -100,6 +100,10 @@ describe('account verification', () => {
     expect(sendControl().text()).toBe('60s')
     await tap('.acc-send')
     expect(upSendCode).toHaveBeenCalledTimes(1)
+    // The captcha is asked for first, also while the count-down runs.
+    await field('imgCode').setValue('')
+    await tap('.acc-send')
+    expect(toasts().at(-1)).toEqual({ title: '请先输入图片验证码', icon: 'none' })
     await vi.advanceTimersByTimeAsync(60_000)
     expect(sendControl().text()).toBe('发送验证码')
   })

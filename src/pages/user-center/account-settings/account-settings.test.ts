@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, getStorageSync, getSystemInfoSync, navigateTo, reLaunch, setStorageSync } from '@/platform'
 import { getMembersInfo, logout } from '@/api/member'
 import { mountScreen } from '@/test/mount-screen'
+import { openedBy } from '@/test/opened'
 import AccountSettings from './account-settings.vue'
 
 vi.mock('@/platform', async (importOriginal) => {
@@ -68,12 +69,12 @@ describe('account settings signed out', () => {
   )
 
   it.each([
-    ['隐私协议', '/pages/login/protocol?title=用户隐私协议&id=1015'],
-    ['帮助中心', '/pages/user-center/help-center/help-center'],
-  ])('%s opens without sign-in', async (text, url) => {
+    ['隐私协议', { path: 'pages/login/protocol', query: { title: '用户隐私协议', id: '1015' } }],
+    ['帮助中心', { path: 'pages/user-center/help-center/help-center', query: {} }],
+  ])('%s opens without sign-in', async (text, screen) => {
     await open()
     await row(text).trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith(url)
+    expect(openedBy(vi.mocked(navigateTo))).toEqual([screen])
   })
 
   it('立即登录 opens one sign-in screen, without a return marker', async () => {
