@@ -19,7 +19,7 @@ describe('opening the goods list', () => {
     ],
     [
       'a category path',
-      { classify: '1,12,125' },
+      { classify: '1%2C12%2C125' },
       { category: '125', typeId: null, lableName: null },
       ['1', '12', '125'],
     ],
@@ -29,7 +29,12 @@ describe('opening the goods list', () => {
       { keyword: '铜&锌', lableName: '铜&锌', category: null },
       undefined,
     ],
-    ['a keyword that is not encoded', { name: '100%纯铜' }, { keyword: '100%纯铜', lableName: '100%纯铜' }, undefined],
+    [
+      'a keyword whose escaping is broken counts as absent',
+      { name: '100%纯铜' },
+      { keyword: null, lableName: null },
+      undefined,
+    ],
     [
       'a class id that is not a number',
       { id: 'x)', name: '检测服务' },

@@ -2,6 +2,7 @@
 // the drawer's price range.
 
 import type { Query } from '@/platform'
+import { readQuery } from '@/composables/screen-url'
 import type { Id } from '@/types/common'
 import type { GoodsSearchQuery } from '@/types/goods'
 
@@ -39,16 +40,6 @@ export function emptyFilter(): GoodsFilter {
   }
 }
 
-/** A query value that was percent-encoded by its opener; text that is not is taken as it stands. */
-export function decodeOnce(text: string | undefined): string {
-  if (text === undefined) return ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 const isId = (v: string | undefined): v is string => v !== undefined && /^\d+$/.test(v)
 
 export interface ListOpening {
@@ -59,30 +50,32 @@ export interface ListOpening {
 
 /**
  * The screen's query, one of three forms: `id` and `name` (a service class from the home tab),
- * `classify` (three category ids), or `name` alone (a keyword). A malformed id counts as absent.
+ * `classify` (three category ids), or `name` alone (a keyword). Each value is read decoded once; a
+ * malformed value or id counts as absent.
  */
 export function readOpening(query: Query): ListOpening {
   const filter = emptyFilter()
+  const id = readQuery(query, 'id')
+  const name = readQuery(query, 'name')
+  const classify = readQuery(query, 'classify')
   if (query.id !== undefined) {
-    const name = decodeOnce(query.name)
     filter.typeName = name || null
     filter.lableName = name || null
-    if (isId(query.id)) {
-      filter.category = query.id
-      filter.typeId = query.id
+    if (isId(id)) {
+      filter.category = id
+      filter.typeId = id
     }
     return { filter }
   }
   if (query.classify !== undefined) {
-    const ids = query.classify.split(',')
+    const ids = (classify ?? '').split(',')
     if (ids.length === 3 && ids.every(isId)) {
       filter.category = ids[2]
       return { filter, classify: [ids[0], ids[1], ids[2]] }
     }
     return { filter }
   }
-  if (query.name !== undefined) {
-    const name = decodeOnce(query.name)
+  if (name !== undefined) {
     filter.keyword = name
     filter.lableName = name || null
   }

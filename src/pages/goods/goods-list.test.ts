@@ -1,31 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { showToast } from '@/platform'
 import { goodsSelector, searchGoods } from '@/api/search'
+import { mountScreen } from '@/test/mount-screen'
+import { scrollFrame } from '@/test/scroll-frame'
 import GoodsList from './goods-list.vue'
 
-type Hook = (...args: never[]) => unknown
-const hooks: Record<string, Hook[]> = {}
-const run = (name: string, ...args: unknown[]) =>
-  (hooks[name] ?? []).forEach((fn) => (fn as (...a: unknown[]) => unknown)(...args))
-
-vi.mock('@/platform', () => {
-  const on = (name: string) => (fn: Hook) => (hooks[name] ??= []).push(fn)
-  return {
-    onLoad: on('load'),
-    onReachBottom: on('reachBottom'),
-    onUnload: on('unload'),
-    onHide: on('hide'),
-    getSystemInfoSync: () => ({ statusBarHeight: 0, windowWidth: 375, windowHeight: 700 }),
-    upx2px: (n: number) => n / 2,
-    showToast: vi.fn(),
-    navigateTo: vi.fn(() => Promise.resolve()),
-    navigateBack: vi.fn(() => Promise.resolve()),
-  }
-})
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: vi.fn(),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
 vi.mock('@/api/search', () => ({ searchGoods: vi.fn(), goodsSelector: vi.fn() }))
-vi.mock('@/api/member', () => ({ getNociceLogsNumber: vi.fn() }))
-vi.mock('@/utils/login', () => ({ isLogin: () => false }))
 
 const search = vi.mocked(searchGoods)
 const selector = vi.mocked(goodsSelector)
@@ -45,12 +31,19 @@ const levels: Record<string, { name: string; value: string }[]> = {
 }
 
 let w: VueWrapper
+let screen: Awaited<ReturnType<typeof mountScreen>>
 
 async function open(query: Record<string, string>) {
-  w = mount(GoodsList, { attachTo: document.body })
-  run('load', query)
-  await flushPromises()
+  // The bar is drawn for real: the style switch and "搜索" are its right picture and text.
+  screen = await mountScreen(GoodsList, 'pages/goods/goods-list', query, {
+    mount: { attachTo: scrollFrame(), global: { stubs: { NavBar: false, navBar: false } } },
+  })
+  w = screen.wrapper
   return w
+}
+async function reachBottom() {
+  screen.reachBottom()
+  await flushPromises()
 }
 
 const lastQuery = () => search.mock.calls.at(-1)![0]
@@ -76,7 +69,6 @@ async function typePrices(min: string, max: string) {
 }
 
 beforeEach(() => {
-  for (const k of Object.keys(hooks)) delete hooks[k]
   vi.useFakeTimers()
   search.mockReset().mockResolvedValue(rows(10))
   selector.mockReset().mockImplementation(async (q) => ({ cat: levels[String(q.category)] ?? [] }))
@@ -106,10 +98,7 @@ describe('list and paging', () => {
   it('asks for another page while the last one was full, and a failed page again', async () => {
     search.mockResolvedValueOnce(rows(10)).mockRejectedValueOnce({ status: 500 }).mockResolvedValueOnce(rows(3, 11))
     await open({ name: '铜' })
-    for (let i = 0; i < 3; i++) {
-      run('reachBottom')
-      await flushPromises()
-    }
+    for (let i = 0; i < 3; i++) await reachBottom()
     expect(search.mock.calls.map((c) => c[0].page_no)).toEqual([1, 2, 2])
     expect(w.findAll('.rows__item')).toHaveLength(13)
   })
@@ -125,6 +114,34 @@ describe('list and paging', () => {
     expect(w.findAll('.rows__item').map((r) => r.get('.rows__name').text())).toEqual(['商品50', '商品51'])
   })
 
+  it('shows a skeleton while the first page loads, then the goods and, after a short page, the end line', async () => {
+    let answer!: (v: ReturnType<typeof rows>) => void
+    search.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    await open({ name: '铜' })
+    expect(w.find('.list-skeleton').exists()).toBe(true)
+    answer(rows(4))
+    await flushPromises()
+    expect(w.find('.list-skeleton').exists()).toBe(false)
+    expect(w.findAll('.rows__item')).toHaveLength(4)
+    expect(w.text()).toContain('没有更多了')
+  })
+
+  it('a failed page offers to try again, and the tap asks for that page', async () => {
+    search.mockRejectedValueOnce({ status: 500 }).mockResolvedValueOnce(rows(3))
+    await open({ name: '铜' })
+    expect(w.find('.rows__item').exists()).toBe(false)
+    await w.get('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(search.mock.calls.map((c) => c[0].page_no)).toEqual([1, 1])
+    expect(w.findAll('.rows__item')).toHaveLength(3)
+  })
+
+  it('nothing found shows the empty picture with its text', async () => {
+    search.mockResolvedValue({ data: [] })
+    await open({ name: '镓' })
+    expect(w.find('.van-empty').text()).toContain('暂无相关商品')
+  })
+
   it('switching the style keeps the goods and asks for nothing', async () => {
     await open({ name: '铜' })
     await w.get('.mv-navbar__right img').trigger('click')
@@ -137,8 +154,7 @@ describe('list and paging', () => {
 describe('sort tabs', () => {
   it('"价格" alternates the price sort, each time from page 1 with an emptied list', async () => {
     await open({ name: '铜' })
-    run('reachBottom')
-    await flushPromises()
+    await reachBottom()
     const sorts: unknown[] = []
     expect(w.findAll('.rows__item')).toHaveLength(20)
     for (let i = 0; i < 3; i++) {
@@ -226,6 +242,22 @@ describe('filter drawer', () => {
     expect(lastQuery()).toMatchObject({ price: '9_10', category: 4, page_no: 1 })
   })
 
+  it('tapping the chosen class again drops it, with its levels, and nothing is sent for it', async () => {
+    await open({ name: '铜' })
+    await openDrawer()
+    await drawerTag(1, '检测服务').trigger('click')
+    await flushPromises()
+    await drawerTag(2, '力学性能检测').trigger('click')
+    await flushPromises()
+    expect(chosen(1)).toEqual(['检测服务'])
+    await drawerTag(1, '检测服务').trigger('click')
+    await flushPromises()
+    expect([chosen(1), chosen(2)]).toEqual([[], []])
+    expect(w.findAll('.drawer__section')[2].findAll('.drawer__tag')).toHaveLength(0)
+    await w.get('.drawer__btn--ok').trigger('click')
+    expect(lastQuery()).not.toHaveProperty('category')
+  })
+
   it('refuses a minimum above the maximum and stays open', async () => {
     await open({ name: '铜' })
     await openDrawer()
@@ -269,6 +301,8 @@ describe('filter drawer', () => {
     expect(w.get('.list-label__text').text()).toBe(label)
     expect(lastQuery()).toEqual({ page_size: 10, page_no: 1, ...sent })
     expect(w.findAll('.drawer__price').map((i) => (i.element as HTMLInputElement).value)).toEqual(['0', '0'])
+    // 重置 starts the list again but keeps the drawer open for a new choice.
+    expect(w.find('.drawer').isVisible()).toBe(true)
   })
 
   it('replays the path from the categories tab 100 ms after load, the list already filtered by it', async () => {
@@ -292,7 +326,7 @@ describe('filter drawer', () => {
     selector.mockImplementationOnce(() => new Promise((r) => (answer = r as never)))
     await open({ classify: '1,12,122' })
     await vi.advanceTimersByTimeAsync(100)
-    run('unload')
+    screen.close()
     answer({ cat: levels['1'] })
     await flushPromises()
     expect(selector).toHaveBeenCalledTimes(1)

@@ -1,5 +1,6 @@
 // Rules of the home tab that do not need the screen: the flash-sale hour, the goods boxes and the
 // search box that moves up into the header as the page scrolls.
+import { screenUrl } from '@/composables/screen-url'
 
 /** The coming full hour: the hour advanced by one, minutes 0, seconds and milliseconds kept. */
 export function flashSaleTarget(now: Date): Date {
@@ -69,4 +70,10 @@ export function moveSearchBox(
   if (offsetPx < lastOffset && offsetPx < 30)
     return hold({ top: place.top + step, left: place.left - step, width: place.width + 3 * step })
   return { ...place }
+}
+
+/** A goods card's detail screen; none for a card without an id. */
+export function goodsDetailUrl(id: unknown): string | undefined {
+  if (id === undefined || id === null || id === '') return undefined
+  return screenUrl('pages/goods/goods-detail', { id: String(id) })
 }

@@ -1,31 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { navigateTo } from '@/platform'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { Swipe } from 'vant'
+import * as platform from '@/platform'
+import { navigateTo, removeStorageSync, setStorageSync } from '@/platform'
 import { getFocusPictures, getGoodsList, getRecommonGoods, getSeckillTimeGoods, getSiteShow } from '@/api/home'
 import { getMembersInfo, getNociceLogsNumber } from '@/api/member'
 import { getCartTotalNum } from '@/utils/cart'
-import { isLogin } from '@/utils/login'
+import { mountScreen } from '@/test/mount-screen'
+import { openedBy } from '@/test/opened'
+import { scrollFrame } from '@/test/scroll-frame'
 import Home from './index.vue'
 
-type Hook = (...args: never[]) => unknown
-const hooks: Record<string, Hook[]> = {}
-const run = (name: string, ...args: unknown[]) =>
-  (hooks[name] ?? []).forEach((fn) => (fn as (...a: unknown[]) => unknown)(...args))
-
-vi.mock('@/platform', () => {
-  const on = (name: string) => (fn: Hook) => (hooks[name] ??= []).push(fn)
-  return {
-    onLoad: on('load'),
-    onShow: on('show'),
-    onHide: on('hide'),
-    onUnload: on('unload'),
-    onPageScroll: on('pageScroll'),
-    onReachBottom: on('reachBottom'),
-    getSystemInfoSync: () => ({ statusBarHeight: 0, windowWidth: 375, windowHeight: 700 }),
-    upx2px: (n: number) => n / 2,
-    navigateTo: vi.fn(() => Promise.resolve()),
-  }
-})
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
 vi.mock('@/api/home', () => ({
   getFocusPictures: vi.fn(),
   getGoodsList: vi.fn(),
@@ -33,41 +22,54 @@ vi.mock('@/api/home', () => ({
   getSeckillTimeGoods: vi.fn(),
   getSiteShow: vi.fn(),
 }))
-vi.mock('@/api/member', () => ({ getMembersInfo: vi.fn(), getNociceLogsNumber: vi.fn() }))
-vi.mock('@/utils/cart', () => ({ getCartTotalNum: vi.fn() }))
-vi.mock('@/utils/login', () => ({ isLogin: vi.fn() }))
+vi.mock('@/api/member', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/member')>()),
+  getMembersInfo: vi.fn(),
+  getNociceLogsNumber: vi.fn(),
+}))
+vi.mock('@/utils/cart', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/cart')>()),
+  getCartTotalNum: vi.fn(),
+}))
 
 const focus = vi.mocked(getFocusPictures)
 const feed = vi.mocked(getGoodsList)
 const sale = vi.mocked(getSeckillTimeGoods)
 const picks = vi.mocked(getRecommonGoods)
 const site = vi.mocked(getSiteShow)
-const signedIn = vi.mocked(isLogin)
 
 const goods = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ goods_id: from + i, name: `商品${from + i}`, price: 10 }))
 const page = (n: number, from = 1) => ({ data: goods(n, from) })
 
 let w: VueWrapper | undefined
+let screen: Awaited<ReturnType<typeof mountScreen>>
+let closed = false
+const signIn = () => setStorageSync('userInfo', { access_token: 'tok-1', uid: 1001 })
 
-/** Mounts the screen the way the stack does: load, then drawn and shown. */
 async function open() {
-  w = mount(Home, { attachTo: document.body })
-  run('load', {})
-  run('show')
+  screen = await mountScreen(Home, 'pages/index/index', {}, { mount: { attachTo: scrollFrame() } })
+  w = screen.wrapper
   await flushPromises()
   return w
 }
+const run = (step: 'hide' | 'show' | 'unload' | 'reachBottom') => {
+  if (step === 'hide') screen.hide()
+  else if (step === 'show') screen.show()
+  else if (step === 'unload') {
+    screen.close()
+    closed = true
+  } else screen.reachBottom()
+}
 
 beforeEach(() => {
-  for (const k of Object.keys(hooks)) delete hooks[k]
+  localStorage.clear()
   vi.useFakeTimers({ now: new Date('2024-05-06T10:59:58.500') })
   focus.mockReset().mockResolvedValue([{ id: 1, pic_url: '/p1.svg' }])
   feed.mockReset().mockResolvedValue(page(10))
   sale.mockReset().mockResolvedValue(page(3))
   picks.mockReset().mockResolvedValue(goods(4).map((g) => ({ ...g, thumbnail: `/t${g.goods_id}` })))
   site.mockReset().mockResolvedValue({ is_ash: 'N' })
-  signedIn.mockReset().mockReturnValue(false)
   vi.mocked(getMembersInfo).mockReset().mockResolvedValue({ face: '/face.png' })
   vi.mocked(getNociceLogsNumber).mockReset().mockResolvedValue({ total: 3 })
   vi.mocked(getCartTotalNum).mockReset().mockResolvedValue(5)
@@ -75,8 +77,9 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  w?.unmount()
+  if (!closed) w?.unmount()
   w = undefined
+  closed = false
   vi.useRealTimers()
 })
 
@@ -233,7 +236,7 @@ describe('member parts', () => {
     [{ total: '12' }, '12'],
     [{ total: 0 }, null],
   ])('signed in, on every show: avatar, cart badge and the unread count %j', async (counts, badge) => {
-    signedIn.mockReturnValue(true)
+    signIn()
     vi.mocked(getNociceLogsNumber).mockResolvedValue(counts)
     await open()
     expect(getCartTotalNum).toHaveBeenCalledWith()
@@ -243,6 +246,43 @@ describe('member parts', () => {
     run('hide')
     run('show')
     expect(getMembersInfo).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the member parts go with the sign-in', () => {
+  const avatarSrc = () => w!.get('.home-header__avatar').attributes('src')
+  const badge = () => w!.find('.home-header__badge')
+
+  it('shown again after the sign-in went elsewhere: the default avatar, no count, no cart badge, nothing asked', async () => {
+    signIn()
+    await open()
+    expect(avatarSrc()).toBe('/face.png')
+    expect(badge().text()).toBe('3')
+    run('hide')
+    removeStorageSync('userInfo')
+    const tabBadge = vi.spyOn(platform, 'removeTabBarBadge')
+    run('show')
+    await flushPromises()
+    expect(avatarSrc()).toBe('/static/image/default-user-img.png')
+    expect(badge().exists()).toBe(false)
+    expect(tabBadge).toHaveBeenCalledWith({ index: 3 })
+    expect(getMembersInfo).toHaveBeenCalledTimes(1)
+  })
+
+  it('a call refused with 403 on a later show takes them away at once', async () => {
+    signIn()
+    await open()
+    run('hide')
+    // The request layer forgets the sign-in on a 403 before the call fails.
+    vi.mocked(getNociceLogsNumber).mockImplementationOnce(async () => {
+      removeStorageSync('userInfo')
+      throw { status: 403 }
+    })
+    vi.mocked(getMembersInfo).mockImplementationOnce(async () => ({ face: '/late-face.png' }))
+    run('show')
+    await flushPromises()
+    expect(avatarSrc()).toBe('/static/image/default-user-img.png')
+    expect(badge().exists()).toBe(false)
   })
 })
 
@@ -259,11 +299,57 @@ describe('screen', () => {
   it('"首页" opens the testing goods list and keeps its highlight; a grid entry moves it', async () => {
     await open()
     await w!.findAll('.home-strip__item')[0].trigger('click')
-    expect(navigateTo).toHaveBeenLastCalledWith('/pages/goods/goods-list?id=1&name=检测服务')
     expect(w!.get('.home-strip__item--on').text()).toBe('首页')
     const grid = w!.findAll('.home-grid__item')
     await grid[2].trigger('click')
-    expect(navigateTo).toHaveBeenLastCalledWith('/pages/goods/goods-list?id=4&name=能力验证')
     expect(w!.get('.home-strip__item--on').text()).toBe('能力验证')
+    expect(openedBy(vi.mocked(navigateTo))).toEqual([
+      { path: 'pages/goods/goods-list', query: { id: '1', name: '检测服务' } },
+      { path: 'pages/goods/goods-list', query: { id: '4', name: '能力验证' } },
+    ])
+  })
+
+  it.each([
+    ['消息', '.home-header__news', 'pages/news/news', {}],
+    ['the search box', '.home-search', 'pages/srarch-goods/srarch-goods', {}],
+    ['the report banner', '.home-report', 'pages/user-center/report-query/report-query', {}],
+    ['业务工具', '.home-grid__item:nth-child(8)', 'pages/business-tool/business-tool', {}],
+    ['店铺搜索', '.home-grid__item:nth-child(9)', 'pages/shop/shop-list', {}],
+    ['a flash-sale goods', '.home-activity__box--sale .home-activity__goods', 'pages/goods/goods-detail', { id: '1' }],
+    ['a recommended goods', '.home-activity__box--pick .home-activity__goods', 'pages/goods/goods-detail', { id: '1' }],
+    ['a feed card', '.home-feed__card:nth-child(3)', 'pages/goods/goods-detail', { id: '3' }],
+  ])('%s opens its screen, without the login guard', async (_name, selector, path, query) => {
+    await open()
+    await w!.get(selector).trigger('click')
+    expect(openedBy(vi.mocked(navigateTo))).toEqual([{ path, query }])
+    expect(localStorage.getItem('mv:urlParams')).toBeNull()
+  })
+
+  it('the carousel turns while the tab is shown and rests while it is hidden', async () => {
+    focus.mockResolvedValue([
+      { id: 1, pic_url: '/p1.svg' },
+      { id: 2, pic_url: '/p2.svg' },
+    ])
+    await open()
+    const autoplay = () => w!.getComponent(Swipe).props('autoplay')
+    expect(autoplay()).toBe(3000)
+    run('hide')
+    await flushPromises()
+    expect(autoplay()).toBe(0)
+    run('show')
+    await flushPromises()
+    expect(autoplay()).toBe(3000)
+  })
+
+  it('shows a skeleton of cards while the first feed page loads, and the end line after a short page', async () => {
+    let answer!: (v: ReturnType<typeof page>) => void
+    feed.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    await open()
+    expect(w!.findAll('.home-feed__card--blank')).toHaveLength(4)
+    answer(page(3))
+    await flushPromises()
+    expect(w!.findAll('.home-feed__card--blank')).toHaveLength(0)
+    expect(w!.findAll('.home-feed__card')).toHaveLength(3)
+    expect(w!.text()).toContain('没有更多了')
   })
 })
