@@ -13,6 +13,7 @@ import {
 import type { RoutePath } from '../support/app.ts'
 import { agree } from '../support/accounts.ts'
 import { expect, test } from '../support/fixtures.ts'
+import { expectTapTarget } from '../support/touch.ts'
 import {
   CAPTCHA_CODE,
   MEMBER_ZHANG,
@@ -88,4 +89,33 @@ test('the two agreements open, and a broken article shows its title over an empt
   await tapText(page, '《用户注册协议》')
   await expect(onTop(page, '.mv-navbar__title')).toHaveText('Orlentis企业用户注册协议')
   await expect(onTop(page, '.safe-html')).toBeEmpty()
+})
+
+test('an agreement shows a skeleton while it loads, and a failed one offers to load again', async ({
+  page,
+  fixtureApi,
+}) => {
+  await fixtureApi.fault({ path: `base/pages/articles/${PRIVACY_POLICY.id}`, delayMs: 1500, times: 1 })
+  await tapText(page, '《隐私政策》')
+  await expectTop(page, PROTOCOL)
+  await expect(onTop(page, '.van-skeleton')).toBeVisible()
+  await shot(page, 'protocol-loading')
+  await expect(onTop(page, '.mv-navbar__title')).toHaveText(PRIVACY_POLICY.article_name)
+  await expect(onTop(page, '.van-skeleton')).toHaveCount(0)
+  await page.evaluate(() => window.harness.navigateBack())
+
+  await fixtureApi.fault({ path: `base/pages/articles/${PRIVACY_POLICY.id}`, status: 500, times: 1 })
+  await tapText(page, '《隐私政策》')
+  await expect(onTop(page, '.protocol__error')).toContainText('加载失败，点击重试')
+  await shot(page, 'protocol-failed')
+  await onTop(page, '.protocol__error').tap()
+  await expect(onTop(page, '.mv-navbar__title')).toHaveText(PRIVACY_POLICY.article_name)
+  await expect(onTop(page, '.safe-html h3').first()).toBeVisible()
+})
+
+test('the SMS control of the registration form takes a whole fingertip', async ({ page }) => {
+  await tapText(page, '新用户注册')
+  await expectTop(page, REGISTERED)
+  await expectTapTarget(onTop(page, '.acc-send'))
+  await expectTapTarget(onTop(page, '.agree__box'))
 })

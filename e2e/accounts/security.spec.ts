@@ -1,7 +1,19 @@
-import { HOME, expectToast, expectTop, field, onTop, openScreen, shot, storage, tapText } from '../support/app.ts'
+import {
+  HOME,
+  expectToast,
+  expectTop,
+  field,
+  onTop,
+  openScreen,
+  shot,
+  storage,
+  tapText,
+  toast,
+} from '../support/app.ts'
 import type { RoutePath } from '../support/app.ts'
 import { openSettingsAs } from '../support/accounts.ts'
 import { expect, test } from '../support/fixtures.ts'
+import { expectTapTarget } from '../support/touch.ts'
 import { CAPTCHA_CODE, MEMBER_ZHANG, SMS_CODE, TOKEN_ZHANG, passwordDigest } from '../support/seed.ts'
 
 const SECURITY: RoutePath = 'pages/user-center/account-security/account-security'
@@ -90,9 +102,27 @@ test('the account is cancelled after its warning, and nothing of the sign-in rem
   await expectTop(page, CODE_LOGIN)
 })
 
-test('the payment password form shows its fields and does nothing', async ({ page }) => {
+test('the payment password form shows its fields, and 确认 sends and shows nothing', async ({ page, fixtureApi }) => {
   await openScreen(page, ACCOUNT_UP, { type: 3 })
   await expect(onTop(page, '.mv-navbar__title')).toHaveText('修改支付密码')
-  await expect(onTop(page, 'input')).toHaveCount(2)
+  const inputs = onTop(page, 'input')
+  await expect(inputs).toHaveCount(2)
+  await inputs.nth(0).fill('123456')
+  await inputs.nth(1).fill('654321')
+  const before = (await fixtureApi.requests('buyer/')).length
+  await tapText(page, '确认')
+  // Nothing is on its way to show up later: the button never turns busy.
+  await expect(onTop(page, '.acc-button')).toHaveAttribute('aria-busy', 'false')
+  await page.waitForTimeout(500)
+  expect(await fixtureApi.requests('buyer/')).toHaveLength(before)
+  await expect(toast(page)).toBeHidden()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await expectTop(page, ACCOUNT_UP)
   await shot(page, 'account-up-pay')
+})
+
+test('the SMS control of the verification form takes a whole fingertip', async ({ page }) => {
+  await openScreen(page, VERIFY, { type: 1 })
+  await expectTapTarget(onTop(page, '.acc-send'))
+  await expectTapTarget(onTop(page, '.acc-captcha-hit'))
 })

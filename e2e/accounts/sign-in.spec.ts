@@ -13,6 +13,7 @@ import {
 } from '../support/app.ts'
 import { SETTINGS, agree, captchaSrc, typeCode } from '../support/accounts.ts'
 import { expect, test } from '../support/fixtures.ts'
+import { expectTapTarget } from '../support/touch.ts'
 import { CAPTCHA_CODE, MEMBER_ZHANG, SEED_PASSWORDS, SMS_CODE, passwordDigest } from '../support/seed.ts'
 
 const CODE_LOGIN: RoutePath = 'pages/login/code-login'
@@ -111,4 +112,31 @@ test('password sign-in sends only the digest and starts again at home', async ({
   expect(form.get('password')).toBe(passwordDigest(password))
   expect(sent?.body).not.toContain('Zhang')
   expect(await stored(page, 'userInfo')).toMatchObject({ uid: MEMBER_ZHANG.uid })
+})
+
+test('a slow password sign-in shows its button busy and takes no second tap', async ({ page, fixtureApi }) => {
+  await fixtureApi.fault({ path: 'buyer/passport/login', method: 'POST', delayMs: 1500, times: 1 })
+  await openScreen(page, 'pages/login/pwd-login')
+  await field(page, '账号').fill(MEMBER_ZHANG.username)
+  await field(page, '密码').fill(SEED_PASSWORDS[MEMBER_ZHANG.uid])
+  await field(page, '验证码').fill(CAPTCHA_CODE)
+  await agree(page)
+  await onTop(page, '.acc-button').tap()
+  await expect(onTop(page, '.acc-button')).toHaveAttribute('aria-busy', 'true')
+  await expect(onTop(page, '.acc-button .van-loading')).toBeVisible()
+  await shot(page, 'pwd-login-busy')
+  await onTop(page, '.acc-button').tap()
+  await expectToast(page, '登录成功')
+  await expectTop(page, HOME)
+  expect(await fixtureApi.requests('buyer/passport/login', 'POST')).toHaveLength(1)
+})
+
+test('the small controls of the sign-in screens take a whole fingertip', async ({ page }) => {
+  await openScreen(page, CODE_LOGIN)
+  await expectTapTarget(onTop(page, '.agree__box'))
+  await expectTapTarget(onTop(page, '.agree__link').first())
+  await expectTapTarget(onTop(page, '.acc-captcha-hit'))
+  await openScreen(page, CODE, { mobile: MEMBER_ZHANG.mobile, uuid: 'u1', scene: 'LOGIN', captcha: CAPTCHA_CODE })
+  await expect(onTop(page, '.code-resend__btn')).toHaveText(/^\d+s$/)
+  await expectTapTarget(onTop(page, '.code-resend__btn'))
 })

@@ -1,5 +1,6 @@
 import { expectTop, onTop, openApp, shot, tab, type RoutePath } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
+import { expectTapTarget } from '../support/touch.ts'
 import { lastSearch } from '../support/storefront.ts'
 
 const CLASSIFY: RoutePath = 'pages/classify/classify'
@@ -28,4 +29,15 @@ test('a class and a category open the goods list of that category, with the path
 
   await onTop(page, '.mv-tabs__tab').filter({ hasText: '筛选' }).tap()
   await expect(onTop(page, '.drawer__tag--on')).toHaveText(['培训服务', '检验员培训', '实验室安全'])
+})
+
+test('the message icon of the categories tab takes a whole fingertip and opens the message centre', async ({
+  page,
+}) => {
+  await openApp(page)
+  await tab(page, '分类').tap()
+  await expectTop(page, CLASSIFY)
+  await expectTapTarget(onTop(page, '.mv-navbar__news'))
+  await onTop(page, '.mv-navbar__news').tap()
+  await expectTop(page, 'pages/news/news')
 })

@@ -1,5 +1,6 @@
-import { HOME, expectTop, onTop, openApp, scrollToEnd, shot, signIn, tabBar, toast } from '../support/app.ts'
+import { HOME, expectTop, onTop, openApp, scrollToEnd, shot, signIn, tab, tabBar, toast } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
+import { expectTapTarget } from '../support/touch.ts'
 import { MEMBER_ZHANG } from '../support/seed.ts'
 import { searches } from '../support/storefront.ts'
 
@@ -75,5 +76,31 @@ test.describe('home tab', () => {
     await expect(tabBar(page).locator('.mv-tabbar__badge')).toHaveText('5')
     await expect(onTop(page, '.home-body')).toHaveCSS('filter', 'grayscale(1)')
     await shot(page, 'home-grey')
+  })
+
+  test('the avatar, the unread count and the cart badge go once a call finds the sign-in expired', async ({
+    page,
+    fixtureApi,
+  }) => {
+    await page.goto('/')
+    await signIn(page, MEMBER_ZHANG)
+    await page.reload()
+    await expectTop(page, HOME)
+    await expect(onTop(page, '.home-header__avatar')).toHaveAttribute('src', MEMBER_ZHANG.face)
+    await expect(onTop(page, '.home-header__badge')).toHaveText('3')
+    await fixtureApi.fault({ path: 'buyer/members', method: 'GET', status: 403, times: 1 })
+    await tab(page, '分类').tap()
+    await tab(page, '首页').tap()
+    await expect(onTop(page, '.home-header__avatar')).toHaveAttribute('src', '/static/image/default-user-img.png')
+    await expect(onTop(page, '.home-header__badge')).toHaveCount(0)
+    await expect(tabBar(page).locator('.mv-tabbar__badge')).toHaveCount(0)
+    await shot(page, 'home-signed-out')
+  })
+
+  test('消息 takes a whole fingertip and opens the message centre', async ({ page }) => {
+    await openApp(page)
+    await expectTapTarget(onTop(page, '.home-header__news'))
+    await onTop(page, '.home-header__news').tap()
+    await expectTop(page, 'pages/news/news')
   })
 })

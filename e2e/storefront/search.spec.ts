@@ -10,6 +10,7 @@ import {
   type RoutePath,
 } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
+import { expectTapTarget } from '../support/touch.ts'
 import { lastSearch, searches } from '../support/storefront.ts'
 
 const SEARCH: RoutePath = 'pages/srarch-goods/srarch-goods'
@@ -104,4 +105,18 @@ test('the shop search hands the term back to the screen below and goes back', as
   await expectTop(page, 'pages/order/order-remark')
   expect(await page.evaluate(() => (window as unknown as { handed: string[] }).handed)).toEqual(['标样'])
   expect([await stored(page, 'searchShopList'), await stored(page, 'searchGoodsList')]).toEqual([['标样'], ''])
+})
+
+test('"搜索" and the bin take a whole fingertip, and a double tap searches once', async ({ page, fixtureApi }) => {
+  await openApp(page)
+  await onTop(page, '.home-search').tap()
+  await expectTop(page, SEARCH)
+  await expectTapTarget(onTop(page, '.mv-navbar__text'))
+  await expectTapTarget(onTop(page, '.search-history__del'))
+  await onTop(page, '.search-field__input').fill('铜')
+  await onTop(page, '.mv-navbar__text').dblclick()
+  await expectTop(page, LIST)
+  await expect(onTop(page, '.rows__item').first()).toBeVisible()
+  expect((await searches(fixtureApi)).filter((q) => q.keyword === '铜')).toHaveLength(1)
+  expect(await page.evaluate(() => localStorage.getItem('mv:searchGoodsList'))).toBe('["铜"]')
 })

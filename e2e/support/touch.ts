@@ -1,0 +1,33 @@
+// Tap targets as a finger meets them: the area around an element where a touch lands on it (its
+// own box, its padding and any hit area drawn around it), measured by hit-testing the page.
+
+import { expect, type Locator } from '@playwright/test'
+
+/** The width and height, in CSS px, of the area through the element's centre where a touch lands on it. */
+export async function hitArea(target: Locator): Promise<{ width: number; height: number }> {
+  await target.scrollIntoViewIfNeeded()
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const cx = box.left + box.width / 2
+    const cy = box.top + box.height / 2
+    const lands = (x: number, y: number) => {
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false
+      const hit = document.elementFromPoint(x, y)
+      return !!hit && el.contains(hit)
+    }
+    if (!lands(cx, cy)) return { width: 0, height: 0 }
+    const reach = (dx: number, dy: number) => {
+      let n = 0
+      while (n < 80 && lands(cx + dx * (n + 1), cy + dy * (n + 1))) n++
+      return n
+    }
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
+  })
+}
+
+/** A tap target meets the 44 by 44 CSS px minimum. */
+export async function expectTapTarget(target: Locator): Promise<void> {
+  const area = await hitArea(target)
+  expect(area.width, 'hit area width').toBeGreaterThanOrEqual(44)
+  expect(area.height, 'hit area height').toBeGreaterThanOrEqual(44)
+}
