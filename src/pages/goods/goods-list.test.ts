@@ -62,6 +62,13 @@ async function openDrawer() {
   await tab('筛选').trigger('click')
   await flushPromises()
 }
+/** Taps drawer tags by section and name, each waiting for the level it fetches. */
+async function choose(...path: [section: number, name: string][]) {
+  for (const [section, name] of path) {
+    await drawerTag(section, name).trigger('click')
+    await flushPromises()
+  }
+}
 async function typePrices(min: string, max: string) {
   const [a, b] = w.findAll('.drawer__price')
   if (min !== '') await a.setValue(min)
@@ -245,13 +252,9 @@ describe('filter drawer', () => {
   it('tapping the chosen class again drops it, with its levels, and nothing is sent for it', async () => {
     await open({ name: '铜' })
     await openDrawer()
-    await drawerTag(1, '检测服务').trigger('click')
-    await flushPromises()
-    await drawerTag(2, '力学性能检测').trigger('click')
-    await flushPromises()
+    await choose([1, '检测服务'], [2, '力学性能检测'])
     expect(chosen(1)).toEqual(['检测服务'])
-    await drawerTag(1, '检测服务').trigger('click')
-    await flushPromises()
+    await choose([1, '检测服务'])
     expect([chosen(1), chosen(2)]).toEqual([[], []])
     expect(w.findAll('.drawer__section')[2].findAll('.drawer__tag')).toHaveLength(0)
     await w.get('.drawer__btn--ok').trigger('click')
@@ -271,11 +274,7 @@ describe('filter drawer', () => {
   it('sends the deepest level chosen; dropping the third level sends the second', async () => {
     await open({ name: '铜' })
     await openDrawer()
-    await drawerTag(1, '检测服务').trigger('click')
-    await flushPromises()
-    await drawerTag(2, '力学性能检测').trigger('click')
-    await flushPromises()
-    await drawerTag(3, '硬度试验').trigger('click')
+    await choose([1, '检测服务'], [2, '力学性能检测'], [3, '硬度试验'])
     await w.get('.drawer__btn--ok').trigger('click')
     expect(lastQuery()).toMatchObject({ category: '122', keyword: '铜' })
     expect(lastQuery()).not.toHaveProperty('price')

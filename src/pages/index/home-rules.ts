@@ -1,5 +1,6 @@
-// Rules of the home tab that do not need the screen: the flash-sale hour, the goods boxes and the
-// search box that moves up into the header as the page scrolls.
+// Rules of the home tab that do not need the screen: the flash-sale hour, the goods boxes, the
+// search box that moves up into the header as the page scrolls, and where a goods card leads.
+import { navigateTo } from '@/platform'
 import { screenUrl } from '@/composables/screen-url'
 
 /** The coming full hour: the hour advanced by one, minutes 0, seconds and milliseconds kept. */
@@ -72,8 +73,8 @@ export function moveSearchBox(
   return { ...place }
 }
 
-/** A goods card's detail screen; none for a card without an id. */
-export function goodsDetailUrl(id: unknown): string | undefined {
-  if (id === undefined || id === null || id === '') return undefined
-  return screenUrl('pages/goods/goods-detail', { id: String(id) })
+/** Opens a goods card's detail screen; a card without an id opens nothing. */
+export function openGoodsDetail(id: unknown): void {
+  if (id === undefined || id === null || id === '') return
+  navigateTo(screenUrl('pages/goods/goods-detail', { id: String(id) })).catch(() => undefined)
 }

@@ -1,7 +1,14 @@
 import { getStorageSync, navigateBack, reLaunch, removeStorageSync, setStorageSync } from '@/platform'
 import { screenUrl } from '@/composables/screen-url'
 import type { Check } from '@/composables/first-problem'
+import { PRIVACY, USER_AGREEMENT } from '@/utils/agreements'
 import type { UserInfo } from '@/types/user'
+
+/** The agreements under both sign-in forms. */
+export const SIGN_IN_LINKS = [
+  { text: '《隐私政策》', article: PRIVACY },
+  { text: '《用户协议》', article: USER_AGREEMENT },
+]
 
 /**
  * The phone check of the sign-in and registration forms: 11 characters, the first a digit. The
