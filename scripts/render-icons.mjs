@@ -74,6 +74,23 @@ export const icons = [
   { svg: 'warning-mark.svg', png: 'static/image/warning.png', width: 240, height: 240 },
   { svg: 'chevron-grey.svg', png: 'static/image/right.png', width: 48, height: 48 },
   { svg: 'certified-emblem.svg', png: 'static/image/certified-emblem.png', width: 240, height: 240 },
+  { svg: 'fav-off.svg', png: 'static/image/icon_concern.png', width: 48, height: 48 },
+  { svg: 'fav-on.svg', png: 'static/image/shop_attention.png', width: 48, height: 48 },
+  { svg: 'more-dots.svg', png: 'static/image/cart/icon_goods_more.png', width: 48, height: 48 },
+  { svg: 'back-round.svg', png: 'static/image/icon_back_1.png', width: 64, height: 64 },
+  { svg: 'sheet-close.svg', png: 'static/image/close.png', width: 48, height: 48 },
+  { svg: 'cart-bar-cart.svg', png: 'static/image/cartBar/icon_cart.png', width: 64, height: 64 },
+  { svg: 'cart-bar-shop.svg', png: 'static/image/cartBar/icon_shop.png', width: 64, height: 64 },
+  { svg: 'empty-cart.svg', png: 'static/image/no-shop-car.png', width: 480, height: 320 },
+  { svg: 'title-mark.svg', png: 'static/image/goods/title-mark.png', width: 16, height: 60 },
+  { svg: 'recommend-banner.svg', png: 'static/image/goods/recommend-banner.png', width: 750, height: 100 },
+  { svg: 'placeholder-goods.svg', png: 'static/image/goods/placeholder-goods.png', width: 240, height: 240 },
+  { svg: 'camera.svg', png: 'static/image/goods/camera.png', width: 64, height: 64 },
+  { svg: 'comment-count.svg', png: 'static/image/goods/comment-count.png', width: 48, height: 48 },
+  { svg: 'like.svg', png: 'static/image/like.png', width: 48, height: 48 },
+  { svg: 'ask.svg', png: 'static/image/askIcon.png', width: 64, height: 64 },
+  { svg: 'reply.svg', png: 'static/image/replyIcon.png', width: 64, height: 64 },
+  { svg: 'more-round.svg', png: 'static/image/more.png', width: 64, height: 64 },
 ]
 
 function chromiumPath() {

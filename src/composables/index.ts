@@ -8,6 +8,7 @@
 //   captcha renewal): useSmsCode, with the image captcha of useCaptcha
 // - a carousel that rests while its screen is hidden: useAutoplay
 // - an action that must not run twice at once (submit, create, open a screen): useTapGuard
+// - overlapping loads of which only the newest reply may show: useLatestReply
 // - a paged list (with the PagedList component to draw it): usePagedList
 // - input checks in a fixed order with one toast: passesChecks / firstProblem
 // - a screen address with a query, and reading it back: screenUrl / readQuery*
@@ -20,5 +21,6 @@ export * from './use-sms-code'
 export * from './use-autoplay'
 export * from './use-tap-guard'
 export * from './use-paged-list'
+export * from './use-latest-reply'
 export * from './first-problem'
 export * from './screen-url'

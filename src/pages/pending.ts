@@ -2,7 +2,6 @@
 // A route leaves this list in the same change that adds its screen file.
 export const pendingRoutes: readonly string[] = [
   'pages/find/find',
-  'pages/shopping-cart/shopping-cart',
   'pages/mine/mine',
   'pages/user-center/address/address',
   'pages/user-center/address/add-edit-address',
@@ -19,10 +18,7 @@ export const pendingRoutes: readonly string[] = [
   'pages/order/order-list',
   'pages/order/order-pay',
   'pages/order/order-detail',
-  'pages/goods/goods-detail',
   'pages/order/order-submit',
-  'pages/goods/goods-evaluation-list',
-  'pages/goods/goods-evaluation-submit',
   'pages/order/order-evaluation-center',
   'pages/news/questionnaire-survey',
   'pages/user-center/unit/unit-list',
@@ -37,8 +33,6 @@ export const pendingRoutes: readonly string[] = [
   'pages/order/order-training-info',
   'pages/order/order-training-list',
   'pages/news/news',
-  'pages/goods/goods-questions',
-  'pages/goods/goods-questions-answer',
   'pages/user-center/help-center/help-center',
   'pages/user-center/help-center/help-detail',
   'pages/user-center/invoice-center/invoice-center',
