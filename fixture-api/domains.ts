@@ -6,8 +6,11 @@ import type { Domain } from './domain.ts'
 import { domain as articles } from './domains/articles/routes.ts'
 import { domain as cart } from './domains/cart/routes.ts'
 import { domain as catalogue } from './domains/catalogue/routes.ts'
+import { domain as comments } from './domains/comments/routes.ts'
+import { domain as favourites } from './domains/favourites/routes.ts'
 import { domain as enterprise } from './domains/enterprise/routes.ts'
 import { domain as files } from './domains/files/routes.ts'
+import { domain as goods } from './domains/goods/routes.ts'
 import { domain as home } from './domains/home/routes.ts'
 import { domain as liveness } from './domains/liveness/routes.ts'
 import { domain as members } from './domains/members/routes.ts'
@@ -19,8 +22,11 @@ export const DOMAINS: readonly Domain[] = [
   articles,
   cart,
   catalogue,
+  comments,
+  favourites,
   enterprise,
   files,
+  goods,
   home,
   liveness,
   members,

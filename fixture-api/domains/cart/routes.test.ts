@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFixtureApp } from '../../app.ts'
 import { TOKEN_ZHANG } from '../members/seed.ts'
+import { sendForm } from '../../test-kit.ts'
 import { addToCart, cartOf, validUnits, type Cart } from './test-kit.ts'
 
 let fixture: ReturnType<typeof createFixtureApp>
@@ -87,5 +88,67 @@ describe('carts', () => {
     expect(res.status).toBe(400)
     expect(await res.json()).toMatchObject({ message })
     expect(validUnits(await cartOf(fixture, TOKEN_ZHANG))).toBe(5)
+  })
+})
+
+describe('changing the ordinary cart', () => {
+  const lineOf = async (skuId: number) =>
+    (await cartOf(fixture, TOKEN_ZHANG)).cart_list.flatMap((g) => g.sku_list).find((l) => l.sku_id === skuId)
+
+  it('ticks, unticks and sets the quantity of a line', async () => {
+    await sendForm(fixture, 'POST', '/buyer/trade/carts/sku/30101', { checked: '0' }, asZhang.headers)
+    await sendForm(fixture, 'POST', '/buyer/trade/carts/sku/30201', { num: '7' }, asZhang.headers)
+    expect(await lineOf(30101)).toMatchObject({ checked: 0, num: 3 })
+    expect(await lineOf(30201)).toMatchObject({ checked: 1, num: 7 })
+  })
+
+  it.each([
+    ['a line that is not there', '60101', { checked: '1' }, '购物车中没有该商品'],
+    ['an invalid line', '30301', { checked: '1' }, '商品已失效，不能勾选'],
+    ['a quantity of 0', '30201', { num: '0' }, '购买数量不正确'],
+    ['more than the stock', '30201', { num: '26' }, '商品库存不足'],
+  ])('refuses %s', async (_name, skuId, form, message) => {
+    const res = await sendForm(fixture, 'POST', `/buyer/trade/carts/sku/${skuId}`, form, asZhang.headers)
+    expect(res.status).toBe(400)
+    expect(await res.json()).toMatchObject({ message })
+  })
+
+  it('deletes one line, then empties the cart', async () => {
+    await fixture.request('/buyer/trade/carts/30201/sku', { method: 'DELETE', ...asZhang })
+    expect((await cartOf(fixture, TOKEN_ZHANG)).cart_list[0].sku_list.map((l) => l.sku_id)).toEqual([30101, 30301])
+    const again = await fixture.request('/buyer/trade/carts/30201/sku', { method: 'DELETE', ...asZhang })
+    expect(again.status).toBe(400)
+    await fixture.request('/buyer/trade/carts', { method: 'DELETE', ...asZhang })
+    expect((await cartOf(fixture, TOKEN_ZHANG)).cart_list).toEqual([])
+  })
+})
+
+describe('buying at once', () => {
+  it.each([
+    [
+      'the query (goods detail)',
+      '/buyer/trade/carts/buy?sku_id=60102&num=2&activity_id=',
+      { sku_id: '60102', num: '2' },
+    ],
+    [
+      'the form (the cart)',
+      '/buyer/trade/carts/buy',
+      { sku_id: '60102', num: '2', activity_id: '', promotion_type: '' },
+    ],
+  ])('from %s puts that SKU alone into the buy-now cart and answers its class', async (_n, path, form) => {
+    await sendForm(fixture, 'POST', '/buyer/trade/carts/buy?sku_id=10101&num=1', {}, asZhang.headers)
+    const res = await sendForm(fixture, 'POST', path, form, asZhang.headers)
+    expect(await res.json()).toMatchObject({ sku_id: 60102, goods_class: '6' })
+    const buyNow = await cartOf(fixture, TOKEN_ZHANG, 'BUY_NOW')
+    expect(buyNow.cart_list.flatMap((g) => g.sku_list.map((l) => [l.sku_id, l.num]))).toEqual([[60102, 2]])
+    expect(validUnits(await cartOf(fixture, TOKEN_ZHANG))).toBe(5)
+  })
+
+  it.each([
+    ['goods off the shelf', 'sku_id=30301&num=1', '商品已下架'],
+    ['more than the stock', 'sku_id=30201&num=26', '商品库存不足'],
+  ])('refuses %s', async (_n, query, message) => {
+    const res = await sendForm(fixture, 'POST', `/buyer/trade/carts/buy?${query}`, {}, asZhang.headers)
+    expect(await res.json()).toMatchObject({ message })
   })
 })

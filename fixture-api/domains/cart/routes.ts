@@ -1,7 +1,7 @@
 // The member's two carts: the ordinary cart "CART" and the buy-now cart "BUY_NOW".
 
 import { findGoods, findShop, findSku } from '../../catalogue.ts'
-import { BUYER, fail, memberOnly, wholeNumber, type RouteModule } from '../../context.ts'
+import { BUYER, fail, formOf, memberOnly, wholeNumber, type RouteModule } from '../../context.ts'
 import type { Domain } from '../../domain.ts'
 import { carts, type CartWay, type SeedCartLine } from './seed.ts'
 
@@ -51,7 +51,7 @@ function cartLine(line: SeedCartLine): CartSkuReply | undefined {
     sku_id: sku.sku_id,
     goods_id: goods.goods_id,
     name: goods.goods_name,
-    goods_image: sku.thumbnail,
+    goods_image: goods.thumbnail,
     num: line.num,
     min: 1,
     stock: sku.quantity,
@@ -133,6 +133,62 @@ const routes: RouteModule = (app, state) => {
       cart.push({ sku_id: skuId, num, checked: 1, activity_id: activity })
     }
     return c.json(cartLine(cart.find((l) => l.sku_id === skuId)!))
+  })
+
+  // One path takes either the tick or the quantity of a line.
+  app.post(`${BUYER}/trade/carts/sku/:skuId`, member, async (c) => {
+    const skuId = wholeNumber(c.req.param('skuId'))
+    const stored = c
+      .get('member')
+      .slot(carts)
+      .CART.find((l) => l.sku_id === skuId)
+    const line = stored && cartLine(stored)
+    if (!stored || !line) return fail(c, 400, '购物车中没有该商品')
+    const form = await formOf(c)
+    if (form.checked !== undefined) {
+      if (line.disabled === 1) return fail(c, 400, '商品已失效，不能勾选')
+      const on = ['1', 'true'].includes(form.checked)
+      if (!on && !['0', 'false'].includes(form.checked)) return fail(c, 400, '勾选参数不正确')
+      stored.checked = on ? 1 : 0
+    }
+    if (form.num !== undefined) {
+      const num = wholeNumber(form.num)
+      if (num === undefined || num < 1) return fail(c, 400, '购买数量不正确')
+      if (num > line.stock) return fail(c, 400, '商品库存不足')
+      stored.num = num
+    }
+    return c.json(cartLine(stored))
+  })
+
+  app.delete(`${BUYER}/trade/carts/:skuId/sku`, member, (c) => {
+    const skuId = wholeNumber(c.req.param('skuId'))
+    const slot = c.get('member').slot(carts)
+    if (!slot.CART.some((l) => l.sku_id === skuId)) return fail(c, 400, '购物车中没有该商品')
+    slot.CART = slot.CART.filter((l) => l.sku_id !== skuId)
+    return c.json({})
+  })
+
+  app.delete(`${BUYER}/trade/carts`, member, (c) => {
+    c.get('member').slot(carts).CART = []
+    return c.json({})
+  })
+
+  // Buying at once puts this one SKU alone into the buy-now cart. The SKU and quantity come in the
+  // query (goods detail) or in the form (the cart's testing services).
+  app.post(`${BUYER}/trade/carts/buy`, member, async (c) => {
+    const form = await formOf(c)
+    const skuId = wholeNumber(c.req.query('sku_id') ?? form.sku_id)
+    const num = wholeNumber(c.req.query('num') ?? form.num ?? '1')
+    if (skuId === undefined) return fail(c, 400, '请选择商品规格')
+    if (num === undefined || num < 1) return fail(c, 400, '购买数量不正确')
+    const sku = findSku(skuId)
+    const goods = sku && findGoods(sku.goods_id)
+    if (!sku || !goods) return fail(c, 400, '商品不存在')
+    if (goods.market_enable === 0) return fail(c, 400, '商品已下架')
+    if (num > sku.quantity) return fail(c, 400, '商品库存不足')
+    const activity = c.req.query('activity_id') ?? form.activity_id ?? ''
+    c.get('member').slot(carts).BUY_NOW = [{ sku_id: skuId, num, checked: 1, activity_id: activity }]
+    return c.json({ sku_id: skuId, goods_id: goods.goods_id, goods_class: goods.goods_class, num })
   })
 }
 
