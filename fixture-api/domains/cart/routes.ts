@@ -98,6 +98,28 @@ export function buildCart(lines: readonly SeedCartLine[], checkedOnly = false): 
   }
 }
 
+/** The SKU and quantity of an add or a buy, or the server's reason to refuse them. */
+type Sellable =
+  | { refused: string }
+  | {
+      skuId: number
+      num: number
+      sku: NonNullable<ReturnType<typeof findSku>>
+      goods: NonNullable<ReturnType<typeof findGoods>>
+    }
+
+function sellable(skuText: unknown, numText: unknown): Sellable {
+  const skuId = wholeNumber(skuText)
+  const num = wholeNumber(numText)
+  if (skuId === undefined) return { refused: '请选择商品规格' }
+  if (num === undefined || num < 1) return { refused: '购买数量不正确' }
+  const sku = findSku(skuId)
+  const goods = sku && findGoods(sku.goods_id)
+  if (!sku || !goods) return { refused: '商品不存在' }
+  if (goods.market_enable === 0) return { refused: '商品已下架' }
+  return { skuId, num, sku, goods }
+}
+
 const routes: RouteModule = (app, state) => {
   const member = memberOnly(state)
 
@@ -112,14 +134,9 @@ const routes: RouteModule = (app, state) => {
 
   app.post(`${BUYER}/trade/carts`, member, async (c) => {
     const form = await c.req.parseBody()
-    const skuId = wholeNumber(form.sku_id)
-    const num = wholeNumber(form.num)
-    if (skuId === undefined) return fail(c, 400, '请选择商品规格')
-    if (num === undefined || num < 1) return fail(c, 400, '购买数量不正确')
-    const sku = findSku(skuId)
-    const goods = sku && findGoods(sku.goods_id)
-    if (!sku || !goods) return fail(c, 400, '商品不存在')
-    if (goods.market_enable === 0) return fail(c, 400, '商品已下架')
+    const found = sellable(form.sku_id, form.num)
+    if ('refused' in found) return fail(c, 400, found.refused)
+    const { skuId, num, sku } = found
     const cart = c.get('member').slot(carts).CART
     const line = cart.find((l) => l.sku_id === skuId)
     const wanted = (line?.num ?? 0) + num
@@ -177,14 +194,9 @@ const routes: RouteModule = (app, state) => {
   // query (goods detail) or in the form (the cart's testing services).
   app.post(`${BUYER}/trade/carts/buy`, member, async (c) => {
     const form = await formOf(c)
-    const skuId = wholeNumber(c.req.query('sku_id') ?? form.sku_id)
-    const num = wholeNumber(c.req.query('num') ?? form.num ?? '1')
-    if (skuId === undefined) return fail(c, 400, '请选择商品规格')
-    if (num === undefined || num < 1) return fail(c, 400, '购买数量不正确')
-    const sku = findSku(skuId)
-    const goods = sku && findGoods(sku.goods_id)
-    if (!sku || !goods) return fail(c, 400, '商品不存在')
-    if (goods.market_enable === 0) return fail(c, 400, '商品已下架')
+    const found = sellable(c.req.query('sku_id') ?? form.sku_id, c.req.query('num') ?? form.num ?? '1')
+    if ('refused' in found) return fail(c, 400, found.refused)
+    const { skuId, num, sku, goods } = found
     if (num > sku.quantity) return fail(c, 400, '商品库存不足')
     const activity = c.req.query('activity_id') ?? form.activity_id ?? ''
     c.get('member').slot(carts).BUY_NOW = [{ sku_id: skuId, num, checked: 1, activity_id: activity }]

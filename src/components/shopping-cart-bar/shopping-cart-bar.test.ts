@@ -64,8 +64,8 @@ afterEach(() => w?.unmount())
 
 describe('buy now', () => {
   it.each([
-    ['the bar', bar, '.cart-bar__buy'],
-    ['the sheet', () => sheet(), '.spec-sheet__buy'],
+    ['the bar', bar, '.cart-bar__buttons .purchase__buy'],
+    ['the sheet', () => sheet(), '.spec-sheet .purchase__buy'],
   ])('from %s: a testing service removes the draft and opens the wizard with the SKU', async (_n, mountIt, button) => {
     signIn()
     setStorageSync('checkDetail', '%7B%7D')
@@ -82,7 +82,7 @@ describe('buy now', () => {
     signIn()
     vi.mocked(buyCarts).mockResolvedValue({ goods_class: '3', sku_id: 301 })
     await bar()
-    await w.find('.cart-bar__buy').trigger('click')
+    await w.find('.cart-bar__buttons .purchase__buy').trigger('click')
     await flushPromises()
     expect(buyCarts).toHaveBeenCalledWith({ sku_id: 301, num: 2 })
     expect(navigateTo).toHaveBeenCalledWith('/pages/order/order-submit?type=BUY_NOW')
@@ -93,8 +93,8 @@ describe('buy now', () => {
     let fail!: (e: unknown) => void
     vi.mocked(buyCarts).mockReturnValueOnce(new Promise<BuyCartReply>((_r, j) => (fail = j)))
     await bar()
-    await w.find('.cart-bar__buy').trigger('click')
-    await w.find('.cart-bar__buy').trigger('click')
+    await w.find('.cart-bar__buttons .purchase__buy').trigger('click')
+    await w.find('.cart-bar__buttons .purchase__buy').trigger('click')
     expect(buyCarts).toHaveBeenCalledTimes(1)
     fail(new Error('库存不足'))
     await flushPromises()
@@ -110,7 +110,7 @@ describe('add to the cart', () => {
     vi.mocked(getCarts).mockResolvedValue({
       cart_list: [{ seller_id: 5, sku_list: [{ sku_id: 1, goods_id: 1, num: 5 }] }],
     })
-    await w.find('.cart-bar__join').trigger('click')
+    await w.find('.cart-bar__buttons .purchase__join').trigger('click')
     await flushPromises()
     expect(joinTradeCarts).toHaveBeenCalledWith({ activity_id: '', num: 2, sku_id: 301 })
     expect(showToast).toHaveBeenCalledWith({ title: '添加购物车成功', icon: 'none' })
@@ -121,11 +121,11 @@ describe('add to the cart', () => {
     signIn()
     await sheet()
     vi.mocked(joinTradeCarts).mockRejectedValueOnce(new Error('商品库存不足'))
-    await w.find('.spec-sheet__join').trigger('click')
+    await w.find('.spec-sheet .purchase__join').trigger('click')
     await flushPromises()
     expect(w.emitted('carNum')).toBeUndefined()
     expect(w.find('.spec-sheet').classes()).toContain('spec-sheet--open')
-    await w.find('.spec-sheet__join').trigger('click')
+    await w.find('.spec-sheet .purchase__join').trigger('click')
     await flushPromises()
     expect(w.emitted('carNum')).toHaveLength(1)
     expect(w.find('.spec-sheet').classes()).not.toContain('spec-sheet--open')
@@ -136,7 +136,7 @@ describe('add to the cart', () => {
     await sheet({ ...SKU, goods_class: '1' })
     expect(w.find('.spec-sheet__count').text()).toBe('数量:1')
     expect(w.find('.mv-counter').exists()).toBe(false)
-    await w.find('.spec-sheet__join').trigger('click')
+    await w.find('.spec-sheet .purchase__join').trigger('click')
     await flushPromises()
     expect(joinTradeCarts).toHaveBeenCalledWith({ activity_id: '', num: 1, sku_id: 301 })
   })
@@ -147,8 +147,8 @@ describe('signed out', () => {
     await bar()
     expect(getCarts).not.toHaveBeenCalled()
     expect(w.find('.cart-bar__badge').exists()).toBe(false)
-    await w.find('.cart-bar__join').trigger('click')
-    await w.find('.cart-bar__buy').trigger('click')
+    await w.find('.cart-bar__buttons .purchase__join').trigger('click')
+    await w.find('.cart-bar__buttons .purchase__buy').trigger('click')
     await flushPromises()
     expect(joinTradeCarts).not.toHaveBeenCalled()
     expect(buyCarts).not.toHaveBeenCalled()

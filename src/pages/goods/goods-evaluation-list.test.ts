@@ -109,9 +109,9 @@ describe('goods evaluations', () => {
     const [first, second] = rows()
     expect(first.findAll('.star-rate').map((s) => s.attributes('aria-label'))).toEqual(['3星', '1星'])
     expect(first.find('.eval-item__extra-time').text()).toContain('追评')
-    await first.findAll('.eval-item__extra .eval-item__pic')[1].trigger('click')
+    await first.findAll('.eval-item__extra .eval-part__pic')[1].trigger('click')
     expect(previewImage).toHaveBeenCalledWith({ urls: ['/b.png', '/c.png'], current: 1 })
-    expect(second.find('.eval-item__pics').exists()).toBe(false)
+    expect(second.find('.eval-part__pics').exists()).toBe(false)
     expect(second.find('.eval-item__extra').exists()).toBe(false)
   })
 
