@@ -7,8 +7,8 @@ import { domain as articles } from './domains/articles/routes.ts'
 import { domain as cart } from './domains/cart/routes.ts'
 import { domain as catalogue } from './domains/catalogue/routes.ts'
 import { domain as comments } from './domains/comments/routes.ts'
-import { domain as favourites } from './domains/favourites/routes.ts'
 import { domain as enterprise } from './domains/enterprise/routes.ts'
+import { domain as favourites } from './domains/favourites/routes.ts'
 import { domain as files } from './domains/files/routes.ts'
 import { domain as goods } from './domains/goods/routes.ts'
 import { domain as home } from './domains/home/routes.ts'
@@ -23,8 +23,8 @@ export const DOMAINS: readonly Domain[] = [
   cart,
   catalogue,
   comments,
-  favourites,
   enterprise,
+  favourites,
   files,
   goods,
   home,
