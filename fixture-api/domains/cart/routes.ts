@@ -133,7 +133,7 @@ const routes: RouteModule = (app, state) => {
   })
 
   app.post(`${BUYER}/trade/carts`, member, async (c) => {
-    const form = await c.req.parseBody()
+    const form = await formOf(c)
     const found = sellable(form.sku_id, form.num)
     if ('refused' in found) return fail(c, 400, found.refused)
     const { skuId, num, sku } = found
@@ -141,7 +141,7 @@ const routes: RouteModule = (app, state) => {
     const line = cart.find((l) => l.sku_id === skuId)
     const wanted = (line?.num ?? 0) + num
     if (wanted > sku.quantity) return fail(c, 400, '商品库存不足')
-    const activity = typeof form.activity_id === 'string' ? form.activity_id : ''
+    const activity = form.activity_id ?? ''
     if (line) {
       line.num = wanted
       line.checked = 1
