@@ -6,7 +6,7 @@ import type { CheckOrderSubmission, CheckSample, CheckTestItem } from './check-o
 import type { Contract, Student } from './checkout'
 import type { Id } from './common'
 import type { EnterpriseApplication } from './enterprise'
-import type { Order } from './order'
+import type { Order, OrderKey } from './order'
 import type { UnitInformation } from './unit'
 
 /** An address as a host shows it: the record plus its region text. */
@@ -83,9 +83,19 @@ export interface AfterSalesHost {
   queryList: () => void
 }
 
-/** The order list and the sub-account orders, below the testing-order detail opened with a row's index. */
+/**
+ * The order list and the sub-account orders, below the testing-order detail. They open it with the
+ * row's `id` and its `index`; the index only tells that a list below holds the row, which is found
+ * by its order, never by that position (the list may have been reloaded or lost rows meanwhile).
+ */
 export interface OrderRowsHost {
-  orderList: Order[]
+  /** The rows as the list holds them; read them, change them through `onOrderConfirmed`. */
+  readonly orderList: readonly Order[]
+  /**
+   * After a confirmation: the row of that order gets `order_status` "CONFIRM" and
+   * `order_status_text` "已确认" in place, without a reload. No such row, no change.
+   */
+  onOrderConfirmed: (order: OrderKey) => void
 }
 
 /** The first enterprise registration step, below the photo step, which copies the form when it opens. */

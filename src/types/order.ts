@@ -73,6 +73,12 @@ export interface Order {
   [key: string]: unknown
 }
 
+/** Names one order: a row is found by its `order_id`, or by its `sn` when no id is given. */
+export interface OrderKey {
+  order_id?: Id
+  sn?: string
+}
+
 /** One parcel of an order sent in parcels. */
 export interface SubShipment {
   sub_ship_id: Id
