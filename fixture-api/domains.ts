@@ -14,6 +14,7 @@ import { domain as goods } from './domains/goods/routes.ts'
 import { domain as home } from './domains/home/routes.ts'
 import { domain as liveness } from './domains/liveness/routes.ts'
 import { domain as members } from './domains/members/routes.ts'
+import { domain as orders } from './domains/orders/routes.ts'
 import { domain as passport } from './domains/passport/routes.ts'
 import { domain as regions } from './domains/regions/routes.ts'
 
@@ -30,6 +31,7 @@ export const DOMAINS: readonly Domain[] = [
   home,
   liveness,
   members,
+  orders,
   passport,
   regions,
 ]

@@ -2,6 +2,7 @@
 // buttons of a row and of the detail, the cancel rule, the logistics block, the courier states.
 // Every code is text and compared exactly; a missing flag record counts as all flags off.
 import type { RoutePath } from '@/app.config'
+import { screenUrl } from '@/composables/screen-url'
 import type { Id } from '@/types/common'
 import type {
   Order,
@@ -124,6 +125,16 @@ export function orderScreen(o: Order, index?: number): { path: RoutePath; query:
     return { path: 'pages/order/check-order-detail', query }
   }
   return { path: 'pages/order/order-detail', query: { id: o.order_id } }
+}
+
+/**
+ * The address that opens a row's order from a list of rows. A testing order also gets the row's
+ * place, which only tells its detail that a list below holds the row (it hands back by order).
+ */
+export function orderAddress(row: Order, rows: readonly Order[]): string {
+  const index = rows.findIndex((r) => sameOrder(r, row))
+  const target = orderScreen(row, index < 0 ? undefined : index)
+  return screenUrl(target.path, target.query)
 }
 
 /** Milliseconds at the start of a day on the phone's clock ("YYYY-MM-DD" or a Date). */
