@@ -1,13 +1,22 @@
-import { expect, test } from '../support/fixtures'
-import { expectTop, toast } from '../support/app'
-import { confirmModal, lastQuery, LIST, open, queries, scrollToEnd, shot, start, top, topQuery } from './kit'
-
+import type { Page } from '@playwright/test'
+import { expectToast, expectTop, onTop, openScreen, scrollToEnd, shot } from '../support/app.ts'
+import { expect, test } from '../support/fixtures.ts'
+import {
+  answerDialog,
+  confirmModal,
+  lastQuery,
+  LIST,
+  openAsZhang,
+  queries,
+  SUB_ORDERS,
+  topQuery,
+} from '../support/orders.ts'
 const ORDERS = 'buyer/trade/orders'
-const rows = (page: Parameters<typeof top>[0]) => top(page, '.order-row')
-const row = (page: Parameters<typeof top>[0], name: string) => rows(page).filter({ hasText: name })
+const rows = (page: Page) => onTop(page, '.order-row')
+const row = (page: Page, name: string) => rows(page).filter({ hasText: name })
 
 test.beforeEach(async ({ page }) => {
-  await start(page)
+  await openAsZhang(page)
 })
 
 test.describe('order list', () => {
@@ -18,8 +27,8 @@ test.describe('order list', () => {
       ['CONFIRM_PRICE', '待确认'],
       ['WAIT_ROG', '待收货'],
     ]) {
-      await open(page, `${LIST}?state=${state}`)
-      await expect(top(page, '.mv-status-tabs__tab--active')).toHaveText(title)
+      await openScreen(page, LIST, { state })
+      await expect(onTop(page, '.mv-status-tabs__tab--active')).toHaveText(title)
       expect(await lastQuery(fixtureApi, ORDERS)).toEqual({
         key_words: '',
         page_no: '1',
@@ -35,49 +44,49 @@ test.describe('order list', () => {
   })
 
   test('a search and a filter reload it; every order pages by 100 + 1', async ({ page, fixtureApi }) => {
-    await open(page, LIST)
+    await openScreen(page, LIST)
     await expect(rows(page)).toHaveCount(100)
     await scrollToEnd(page)
     await expect(rows(page)).toHaveCount(101)
-    await expect(top(page, '.van-list__finished-text')).toHaveText('没有更多了')
+    await expect(onTop(page, '.van-list__finished-text')).toHaveText('没有更多了')
     expect((await queries(fixtureApi, ORDERS)).map((q) => q.page_no)).toEqual(['1', '2'])
 
-    await top(page, '.mv-nav-search__input').fill('标准物质')
-    await top(page, '.mv-nav-search__input').press('Enter')
+    await onTop(page, '.mv-nav-search__input').fill('标准物质')
+    await onTop(page, '.mv-nav-search__input').press('Enter')
     await expect.poll(async () => (await lastQuery(fixtureApi, ORDERS)).key_words).toBe('标准物质')
     await expect(rows(page).first()).toContainText('标准物质')
     const found = await rows(page).count()
     expect(found).toBeGreaterThan(0)
     expect(found).toBeLessThan(101)
 
-    await top(page, '.mv-nav-search__input').fill('')
-    await top(page, '.mv-navbar__text').tap()
+    await onTop(page, '.mv-nav-search__input').fill('')
+    await onTop(page, '.mv-navbar__text').tap()
     await page.locator('.drawer .drawer__chip', { hasText: '检测中' }).tap()
     await page.locator('.drawer .drawer__btn', { hasText: '确认' }).tap()
     expect(await lastQuery(fixtureApi, ORDERS)).toMatchObject({ business_code: '10', key_words: '', page_no: '1' })
     await expect(rows(page)).toHaveCount(1)
     await expect(rows(page)).toContainText('检测中')
-    await expect(top(page, '.mv-navbar__text')).toHaveText('已筛选')
+    await expect(onTop(page, '.mv-navbar__text')).toHaveText('已筛选')
     await shot(page, 'order-list-filtered')
 
-    await top(page, '.mv-navbar__text').tap()
+    await onTop(page, '.mv-navbar__text').tap()
     await page.locator('.drawer .drawer__btn', { hasText: '重置' }).tap()
     expect(await lastQuery(fixtureApi, ORDERS)).toMatchObject({ business_code: '' })
-    await expect(top(page, '.mv-navbar__text')).toHaveText('筛选')
+    await expect(onTop(page, '.mv-navbar__text')).toHaveText('筛选')
   })
 
   test('a failed page is offered again and then comes', async ({ page, fixtureApi }) => {
     await fixtureApi.fault({ path: ORDERS, method: 'GET', status: 500, times: 1 })
-    await open(page, LIST)
-    await expect(toast(page)).toBeVisible()
-    await top(page, '.van-list__error-text').tap()
+    await openScreen(page, LIST)
+    await expectToast(page, '服务器内部错误')
+    await onTop(page, '.van-list__error-text').tap()
     await expect(rows(page)).toHaveCount(100)
   })
 })
 
 test.describe('confirming quoted testing orders', () => {
   test('confirm one: 已确认 with 去付款; then batch-confirm two others', async ({ page, fixtureApi }) => {
-    await open(page, `${LIST}?state=CONFIRM_PRICE`)
+    await openScreen(page, LIST, { state: 'CONFIRM_PRICE' })
     await expect(rows(page)).toHaveCount(3)
     const first = rows(page).first()
     await first.getByRole('button', { name: '确认订单' }).tap()
@@ -94,27 +103,27 @@ test.describe('confirming quoted testing orders', () => {
 
     await first.getByRole('button', { name: '去付款' }).tap()
     await expectTop(page, 'pages/order/order-pay')
-    expect(await topQuery(page)).toEqual({ order_id: '5001' })
+    expect(topQuery(page)).toEqual({ order_id: '5001' })
     await page.evaluate(() => window.harness.navigateBack())
 
-    await top(page, '.olist__all .mv-checkbox').tap()
-    await expect(top(page, '.olist__count')).toHaveText('已选(2)')
+    await onTop(page, '.olist__all .mv-checkbox').tap()
+    await expect(onTop(page, '.olist__count')).toHaveText('已选(2)')
     await shot(page, 'order-list-batch')
-    await top(page, '.olist__batch').tap()
+    await onTop(page, '.olist__batch').tap()
     await confirmModal(page, '您选择了2个订单，是否确认？')
-    await expect(toast(page).filter({ hasText: '提交成功' })).toBeVisible()
+    await expectToast(page, '提交成功')
     const batch = (await fixtureApi.requests('buyer/trade/orders/confirmList')).at(-1)!
     expect(JSON.parse(batch.body)).toEqual(['JC202405190002', 'JC202405180003'])
-    await expect(top(page, '.van-empty')).toContainText('暂无订单')
+    await expect(onTop(page, '.van-empty')).toContainText('暂无订单')
   })
 
   test('a confirmation made in the testing-order detail shows on return, found by its order', async ({ page }) => {
-    await open(page, `${LIST}?state=CONFIRM_PRICE`)
+    await openScreen(page, LIST, { state: 'CONFIRM_PRICE' })
     const second = rows(page).nth(1)
     await expect(second).toContainText('待确认')
     await second.getByRole('button', { name: '查看详情' }).tap()
     await expectTop(page, 'pages/order/check-order-detail')
-    expect(await topQuery(page)).toEqual({ id: '5002', index: '1' })
+    expect(topQuery(page)).toEqual({ id: '5002', index: '1' })
     // What the testing-order detail hands back after its confirmation.
     await page.evaluate(() => {
       const below = window.harness.getCurrentPages().at(-2)!.$vm as { onOrderConfirmed: (k: object) => void }
@@ -133,33 +142,30 @@ test.describe('cancelling from the list', () => {
     page,
     fixtureApi,
   }) => {
-    await open(page, `${LIST}?state=ALL`)
+    await openScreen(page, LIST, { state: 'ALL' })
     const training = row(page, '有色金属化学分析检验员培训')
     await training.getByRole('button', { name: '取消订单' }).tap()
-    const dialog = page.locator('.mv-input-dialog')
-    await expect(dialog).toContainText('操作提示')
-    await dialog.locator('input').fill('培训计划调整')
-    await dialog.locator('.van-dialog__confirm').tap()
-    await expect(toast(page).filter({ hasText: '取消成功' })).toBeVisible()
+    await answerDialog(page, '培训计划调整')
+    await expectToast(page, '取消成功')
     await expect(training).toHaveCount(0)
     const sent = (await fixtureApi.requests('buyer/trade/orders/DD202405200101/cancel')).at(-1)!
     expect(new URLSearchParams(sent.body).get('reason')).toBe('培训计划调整')
 
-    await top(page, '.mv-status-tabs__tab').filter({ hasText: '已取消' }).tap()
+    await onTop(page, '.mv-status-tabs__tab').filter({ hasText: '已取消' }).tap()
     await expect(row(page, '有色金属化学分析检验员培训')).toContainText('已取消')
   })
 })
 
 test.describe('sub-account orders', () => {
   test('pages by 10 and opens a testing order with its position', async ({ page }) => {
-    await open(page, 'pages/user-center/sub-account-order/sub-account-order')
-    const cards = top(page, '.mv-order-card')
+    await openScreen(page, SUB_ORDERS)
+    const cards = onTop(page, '.mv-order-card')
     await expect(cards).toHaveCount(10)
     await expect(cards.first()).toContainText('子账号名称：王工')
     await scrollToEnd(page)
     await expect(cards).toHaveCount(12)
     await cards.first().getByRole('button', { name: '查看详情' }).tap()
     await expectTop(page, 'pages/order/check-order-detail')
-    expect(await topQuery(page)).toEqual({ id: '8001', index: '0' })
+    expect(topQuery(page)).toEqual({ id: '8001', index: '0' })
   })
 })
