@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo, redirectTo, showModal, showToast } from '@/platform'
 import { cancelOrder, confirmOrder, getOrderList, ordersConfirmList } from '@/api/trade'
@@ -46,8 +47,14 @@ const many = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row(fr
 let w: VueWrapper
 let screen: Awaited<ReturnType<typeof mountScreen>>
 
-async function open(query: Record<string, string> = {}) {
-  screen = await mountScreen(OrderList, ROUTE, query, { mount: { global: { stubs: { NavBar: false } } } })
+// Paging tests draw rows as bare boxes: a hundred whole rows are slow to draw in the test DOM.
+const BareRow = defineComponent({ setup: () => () => h('div', { class: 'order-row' }) })
+
+async function open(query: Record<string, string> = {}, bareRows = false) {
+  const stubs: Record<string, Component | boolean> = bareRows
+    ? { NavBar: false, OrderListRow: BareRow }
+    : { NavBar: false }
+  screen = await mountScreen(OrderList, ROUTE, query, { mount: { global: { stubs } } })
   w = screen.wrapper
 }
 const host = () => w.vm as unknown as OrderRowsHost
@@ -109,7 +116,7 @@ describe('loading and paging', () => {
       .mockResolvedValueOnce(page(many(100)))
       .mockRejectedValueOnce({ status: 500 })
       .mockResolvedValueOnce(page(many(1, 101)))
-    await open()
+    await open({}, true)
     expect(rows()).toHaveLength(100)
     const vlist = w.findComponent({ name: 'van-list' })
     vlist.vm.$emit('load')
