@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectToast, expectTop, onTop, openScreen, shot } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
+import { expectTapTarget } from '../support/touch.ts'
 import { confirmModal, answerDialog, DETAIL, LIST, openAsZhang, PARCELS, topQuery, TRACE } from '../support/orders.ts'
 const bar = (page: Page) => onTop(page, '.od-bar')
 
@@ -22,6 +23,8 @@ test.describe('order detail', () => {
     await expect(onTop(page, '.od-trainee')).toHaveCount(2)
     await expect(onTop(page, '.od-block').filter({ hasText: '单位信息' })).toContainText('深圳市鑫铜精密材料有限公司')
     await shot(page, 'order-detail-new')
+    for (const text of ['去支付', '联系客服', '复制', '取消订单'])
+      await expectTapTarget(onTop(page, 'button').filter({ hasText: text }).last())
 
     await bar(page).getByRole('button', { name: '取消订单' }).tap()
     await answerDialog(page, '培训时间冲突')
@@ -88,6 +91,7 @@ test.describe('logistics', () => {
     expect((await fixtureApi.requests('buyer/express')).at(-1)!.query).toBe(
       'id=1&num=SF1428850367203&phone=13800001001',
     )
+    await expectTapTarget(onTop(page, '.express__copy'))
     await onTop(page, '.express__copy').tap()
     await expectToast(page, '内容已复制')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SF1428850367203')
@@ -106,6 +110,7 @@ test.describe('logistics', () => {
     await expectTop(page, TRACE)
     expect(topQuery(page)).toMatchObject({ ship_no: 'ZT7301239876', logi_id: '3', sub_ship_id: '9102' })
     await expect(onTop(page, '.express__line')).toHaveCount(2)
+    await expectTapTarget(onTop(page, '.express__voucher'))
     await onTop(page, '.express__voucher').tap()
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await expect(page.locator('.van-image-preview img').first()).toHaveAttribute('src', /voucher-9102/)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectToast, expectTop, onTop, openScreen, scrollToEnd, shot } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
+import { expectTapTarget } from '../support/touch.ts'
 import {
   answerDialog,
   confirmModal,
@@ -73,6 +74,24 @@ test.describe('order list', () => {
     await page.locator('.drawer .drawer__btn', { hasText: '重置' }).tap()
     expect(await lastQuery(fixtureApi, ORDERS)).toMatchObject({ business_code: '' })
     await expect(onTop(page, '.mv-navbar__text')).toHaveText('筛选')
+  })
+
+  test('its controls take a thumb: tabs, the filter, marks, row buttons, select-all and the batch', async ({
+    page,
+  }) => {
+    await openScreen(page, LIST, { state: 'CONFIRM_PRICE' })
+    const first = onTop(page, '.order-row').first()
+    for (const target of [
+      onTop(page, '.mv-status-tabs__tab').nth(1),
+      onTop(page, '.mv-navbar__text'),
+      first.locator('.order-row__mark'),
+      first.locator('.mv-order-card__shop'),
+      first.getByRole('button', { name: '确认订单' }),
+      first.getByRole('button', { name: '取消订单' }),
+      onTop(page, '.olist__all'),
+      onTop(page, '.olist__batch'),
+    ])
+      await expectTapTarget(target)
   })
 
   test('a failed page is offered again and then comes', async ({ page, fixtureApi }) => {

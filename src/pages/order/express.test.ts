@@ -148,6 +148,6 @@ describe('parcel list', () => {
     vi.mocked(getOrderInfo).mockRejectedValueOnce({ status: 500 })
     w = (await mountScreen(ExpressList, 'pages/order/express-list', { id: '9' })).wrapper
     expect(w.find('.parcels__head').text()).toContain('0个包裹发出，其中0个')
-    expect(w.find('.parcels__retry').exists()).toBe(true)
+    expect(w.find('.mv-load--error .van-button').exists()).toBe(true)
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { navigateTo, showModal, upx2px } from '@/platform'
+import { navigateTo, pxPerUnit, showModal } from '@/platform'
 import {
   cancelOrder,
   confirmReceipt,
@@ -241,9 +241,9 @@ describe('showing again, scrolling and actions', () => {
     info.mockRejectedValueOnce({ status: 500 })
     screen = await mountScreen(OrderDetailScreen, ROUTE, { id: '8' })
     w = screen.wrapper
-    expect(w.text()).toContain('订单加载失败')
+    expect(w.text()).toContain('加载失败，点击重试')
     info.mockResolvedValueOnce(order()).mockRejectedValueOnce({ status: 500 })
-    await w.find('.od__retry').trigger('click')
+    await w.find('.mv-load--error .van-button').trigger('click')
     await flushPromises()
     expect(w.find('.od-head__text').text()).toBe('已完成')
     screen.hide()
@@ -259,7 +259,7 @@ describe('showing again, scrolling and actions', () => {
     ['COMPLETE', 140, false],
   ])('in %s at %i units down the bar is white: %s', async (state, units, white) => {
     await open({ order_status: state })
-    screen.ctx.run('pageScroll', { scrollTop: units * (upx2px(10) / 10) })
+    screen.ctx.run('pageScroll', { scrollTop: units * pxPerUnit() })
     await flushPromises()
     const bar = w.findComponent({ name: 'navBar' })
     expect(bar.props('title')).toBe(white ? '订单详情' : '')
