@@ -10,3 +10,5 @@ export interface IconSource {
 export const sourceDir: string
 export const publicDir: string
 export const icons: IconSource[]
+
+export function isJpeg(icon: IconSource): boolean

@@ -13,7 +13,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const sourceDir = join(root, 'assets/icons')
 export const publicDir = join(root, 'public')
 
-/** Source SVG (in assets/icons/) → PNG address under public/, with its size in pixels. */
+/**
+ * Source SVG (in assets/icons/) → image address under public/, with its size in pixels. An address
+ * ending in ".jpg" is rendered as a JPEG on white (the app names a few pictures so); the rest as PNG.
+ */
 export const icons = [
   { svg: 'tab-home.svg', png: 'static/image/tabBar/icon_home.png', width: 81, height: 81 },
   { svg: 'tab-home-selected.svg', png: 'static/image/tabBar/icon_home_selected.png', width: 81, height: 81 },
@@ -91,7 +94,33 @@ export const icons = [
   { svg: 'ask.svg', png: 'static/image/askIcon.png', width: 64, height: 64 },
   { svg: 'reply.svg', png: 'static/image/replyIcon.png', width: 64, height: 64 },
   { svg: 'more-round.svg', png: 'static/image/more.png', width: 64, height: 64 },
+  { svg: 'mine-setting.svg', png: 'static/image/mine/icon_setting.png', width: 48, height: 48 },
+  { svg: 'mine-message.svg', png: 'static/image/mine/icon_message.png', width: 48, height: 48 },
+  { svg: 'mine-right.svg', png: 'static/image/mine/icon-right.png', width: 32, height: 32 },
+  { svg: 'mine-arrow-right.svg', png: 'static/image/mine/pic_arrow_right.jpg', width: 24, height: 120 },
+  { svg: 'order-payment.svg', png: 'static/image/mine/icon_order_payment.png', width: 64, height: 64 },
+  { svg: 'order-accept.svg', png: 'static/image/mine/icon_order_accept.png', width: 64, height: 64 },
+  { svg: 'order-confirm.svg', png: 'static/image/mine/icon_order_confirm.png', width: 64, height: 64 },
+  { svg: 'order-evaluation.svg', png: 'static/image/mine/icon_order_evaluation.png', width: 64, height: 64 },
+  { svg: 'order-goods.svg', png: 'static/image/mine/icon_order_goods.png', width: 64, height: 64 },
+  { svg: 'order-invoice.svg', png: 'static/image/mine/icon_invoice.jpg', width: 64, height: 64 },
+  { svg: 'order-aftersales.svg', png: 'static/image/mine/icon_order_aftersales.png', width: 64, height: 64 },
+  { svg: 'order-my.svg', png: 'static/image/mine/icon_my_order.png', width: 64, height: 64 },
+  { svg: 'order-money.svg', png: 'static/image/mine/icon_my_money.png', width: 64, height: 64 },
+  { svg: 'service-train.svg', png: 'static/image/mine/icon_my_train.png', width: 96, height: 96 },
+  { svg: 'service-report.svg', png: 'static/image/mine/icon_reportQuery.png', width: 96, height: 96 },
+  { svg: 'service-org.svg', png: 'static/image/mine/icon_org_info.png', width: 96, height: 96 },
+  { svg: 'service-evaluate.svg', png: 'static/image/mine/icon_no_submit_order.png', width: 96, height: 96 },
+  { svg: 'recommend-title.svg', png: 'static/image/mine/recommend_title.png', width: 360, height: 60 },
+  { svg: 'edit-pen.svg', png: 'static/image/editpen.png', width: 48, height: 48 },
+  { svg: 'receiver.svg', png: 'static/image/receiver.png', width: 48, height: 48 },
+  { svg: 'map-pin.svg', png: 'static/image/cart/map.png', width: 48, height: 48 },
+  { svg: 'account-type.svg', png: 'static/image/icon_account_type.jpg', width: 32, height: 32 },
 ]
+
+export function isJpeg(icon) {
+  return icon.png.endsWith('.jpg')
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -116,11 +145,13 @@ async function render() {
       const svg = await readFile(join(sourceDir, icon.svg), 'utf8')
       await page.setViewportSize({ width: icon.width, height: icon.height })
       await page.setContent(
-        `<!doctype html><html><head><style>html,body{margin:0;background:transparent}` +
+        `<!doctype html><html><head><style>html,body{margin:0;background:${isJpeg(icon) ? '#fff' : 'transparent'}}` +
           `svg{display:block;width:${icon.width}px;height:${icon.height}px}</style></head><body>${svg}</body></html>`,
       )
+      const jpeg = isJpeg(icon)
       const png = await page.screenshot({
-        omitBackground: true,
+        type: jpeg ? 'jpeg' : 'png',
+        ...(jpeg ? { quality: 92 } : { omitBackground: true }),
         clip: { x: 0, y: 0, width: icon.width, height: icon.height },
       })
       const out = join(publicDir, icon.png)
