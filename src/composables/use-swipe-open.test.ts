@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { useSwipeOpen } from './use-swipe-open'
+
+const touch = (x: number) => ({ changedTouches: [{ clientX: x }], touches: [] }) as unknown as TouchEvent
+
+function swipe(s: ReturnType<typeof useSwipeOpen<number>>, key: number, from: number, to: number) {
+  s.touchStart(key, touch(from))
+  s.touchEnd(key, touch(to))
+}
+
+describe('useSwipeOpen', () => {
+  it.each([
+    ['40 px to the left leaves it closed', 40, null],
+    ['50 px to the left leaves it closed', 50, null],
+    ['60 px to the left opens it', 60, 1],
+  ])('%s', (_name, left, open) => {
+    const s = useSwipeOpen<number>(50)
+    swipe(s, 1, 300, 300 - left)
+    expect(s.openKey.value).toBe(open)
+  })
+
+  it.each([
+    ['a move to the right closes it', 320, null],
+    ['no move closes it', 300, null],
+    ['a short move to the left leaves it open', 270, 1],
+  ])('on an open row, %s', (_name, to, open) => {
+    const s = useSwipeOpen<number>(50)
+    swipe(s, 1, 300, 200)
+    swipe(s, 1, 300, to)
+    expect(s.openKey.value).toBe(open)
+  })
+
+  it('a touch on another row closes the open one, and opens at most one', () => {
+    const s = useSwipeOpen<number>(50)
+    swipe(s, 1, 300, 200)
+    s.touchStart(2, touch(300))
+    expect(s.isOpen(1)).toBe(false)
+    s.touchEnd(2, touch(200))
+    expect([s.isOpen(1), s.isOpen(2)]).toEqual([false, true])
+  })
+})
