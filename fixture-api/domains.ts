@@ -3,6 +3,7 @@
 // side by side on different branches merge without a conflict.
 
 import type { Domain } from './domain.ts'
+import { domain as addresses } from './domains/addresses/routes.ts'
 import { domain as articles } from './domains/articles/routes.ts'
 import { domain as cart } from './domains/cart/routes.ts'
 import { domain as catalogue } from './domains/catalogue/routes.ts'
@@ -17,9 +18,12 @@ import { domain as members } from './domains/members/routes.ts'
 import { domain as orders } from './domains/orders/routes.ts'
 import { domain as passport } from './domains/passport/routes.ts'
 import { domain as regions } from './domains/regions/routes.ts'
+import { domain as statistics } from './domains/statistics/routes.ts'
+import { domain as units } from './domains/units/routes.ts'
 
 export const DOMAINS: readonly Domain[] = [
   // one a line
+  addresses,
   articles,
   cart,
   catalogue,
@@ -34,4 +38,6 @@ export const DOMAINS: readonly Domain[] = [
   orders,
   passport,
   regions,
+  statistics,
+  units,
 ]

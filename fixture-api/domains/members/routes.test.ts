@@ -72,3 +72,41 @@ describe('account security', () => {
     ).toBe(400)
   })
 })
+
+describe('profile save', () => {
+  const save = (form: Record<string, string>) => sendForm(fixture, 'PUT', '/buyer/members', form, zhang)
+  const record = async () =>
+    (await (await fixture.request('/buyer/members', { headers: zhang })).json()) as Record<string, unknown>
+
+  it('keeps the fields and fills every region level from the deepest id', async () => {
+    const form = {
+      face: '/f/9.png',
+      nickname: '张高工',
+      sex: '0',
+      birthday: '631152000',
+      region: '301',
+      regionName: 'x',
+    }
+    expect((await save(form)).status).toBe(200)
+    expect(await record()).toMatchObject({
+      face: '/f/9.png',
+      nickname: '张高工',
+      sex: '0',
+      birthday: 631152000,
+      province: '湖南省',
+      province_id: 3,
+      city: '长沙市',
+      city_id: 301,
+      county: '',
+      county_id: '',
+      town: '',
+      town_id: '',
+    })
+  })
+
+  it('an empty region clears it; a region the tree does not hold is refused', async () => {
+    await save({ region: '' })
+    expect(await record()).toMatchObject({ province: '', city_id: '' })
+    expect((await save({ region: '999999' })).status).toBe(400)
+  })
+})

@@ -1,7 +1,7 @@
 // The signed-in member's own record and unread counts, and account security: phone verification,
 // password and phone changes, cancellation and sign-out.
 
-import { BUYER, fail, formOf, memberOnly, type RouteModule } from '../../context.ts'
+import { BUYER, fail, formOf, memberOnly, wholeNumber, type RouteModule } from '../../context.ts'
 import type { Domain } from '../../domain.ts'
 import {
   activeMembers,
@@ -14,12 +14,33 @@ import {
   smsMatches,
 } from '../passport/codes.ts'
 import { account, looksLikeDigest } from '../passport/seed.ts'
+import { regionFields, regionPath } from '../regions/seed.ts'
 import { notices, SEED_MEMBERS, SEED_SESSIONS } from './seed.ts'
 
 const routes: RouteModule = (app, state) => {
   const member = memberOnly(state)
 
   app.get(`${BUYER}/members`, member, (c) => c.json({ ...c.get('member').member }))
+
+  // The profile save: the region comes as the id of its deepest level (or "" for none), and the
+  // names and ids of every level follow from the region tree; `regionName` is not kept.
+  app.put(`${BUYER}/members`, member, async (c) => {
+    const me = c.get('member').member
+    const form = await formOf(c)
+    if ((form.nickname ?? '').length > 50) return fail(c, 400, '用户名不能超过50个字符')
+    const region = form.region === undefined || form.region === '' ? 0 : wholeNumber(form.region)
+    if (region === undefined || (region !== 0 && regionPath(region).length === 0)) return fail(c, 400, '地区不正确')
+    const birthday = form.birthday === undefined || form.birthday === '' ? me.birthday : wholeNumber(form.birthday)
+    if (birthday === undefined) return fail(c, 400, '生日不正确')
+    Object.assign(me, {
+      face: form.face ?? me.face,
+      nickname: form.nickname ?? me.nickname,
+      sex: form.sex === '0' || form.sex === '1' ? form.sex : me.sex,
+      birthday,
+      ...regionFields(region),
+    })
+    return c.json({ ...me })
+  })
 
   app.get(`${BUYER}/members/member-nocice-logs/number`, member, (c) => c.json({ ...c.get('member').slot(notices) }))
 

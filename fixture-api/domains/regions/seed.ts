@@ -87,3 +87,32 @@ function flattenRegions(tree: RegionTree[], parent_id: number, grade: number, ou
 
 /** Every region, with the top level under parent 0. */
 export const REGIONS: readonly SeedRegion[] = flattenRegions(REGION_TREE, 0, 1, [])
+
+/** The regions from the top level down to `id`; empty when the tree does not hold it. */
+export function regionPath(id: number): SeedRegion[] {
+  const path: SeedRegion[] = []
+  let at = REGIONS.find((r) => r.id === id)
+  while (at) {
+    path.unshift(at)
+    const parent = at.parent_id
+    at = parent === 0 ? undefined : REGIONS.find((r) => r.id === parent)
+  }
+  return path
+}
+
+/** Region names and ids by level, as member and address records carry them: "" where a level is missing. */
+export function regionFields(id: number) {
+  const [province, city, county, town] = regionPath(id)
+  const name = (r: SeedRegion | undefined) => r?.local_name ?? ''
+  const rid = (r: SeedRegion | undefined): number | '' => r?.id ?? ''
+  return {
+    province: name(province),
+    province_id: rid(province),
+    city: name(city),
+    city_id: rid(city),
+    county: name(county),
+    county_id: rid(county),
+    town: name(town),
+    town_id: rid(town),
+  }
+}
