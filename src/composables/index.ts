@@ -10,6 +10,9 @@
 // - an action that must not run twice at once (submit, create, open a screen): useTapGuard
 // - overlapping loads of which only the newest reply may show: useLatestReply
 // - a paged list (with the PagedList component to draw it): usePagedList
+// - a list the server sends whole, asked for again at each show (WholeList draws it): useWholeList
+// - one record that fills a form or an article, with a retry (LoadState draws its states): useRecord
+// - rows that uncover an action by a swipe to the left (SwipeRow draws one): useSwipeOpen
 // - input checks in a fixed order with one toast: passesChecks / firstProblem
 // - a screen address with a query, and reading it back: screenUrl / readQuery*
 export * from './use-screen'
@@ -22,5 +25,8 @@ export * from './use-autoplay'
 export * from './use-tap-guard'
 export * from './use-paged-list'
 export * from './use-latest-reply'
+export * from './use-whole-list'
+export * from './use-record'
+export * from './use-swipe-open'
 export * from './first-problem'
 export * from './screen-url'
