@@ -107,7 +107,7 @@ describe('address list', () => {
   it('from settings a tap picks nothing, and the edit mark opens the editor with the row as its form', async () => {
     await open()
     await rows()[0].find('.address__body').trigger('click')
-    await rows()[0].find('.address__edit').trigger('click')
+    await rows()[0].find('.mv-swipe-row__edit').trigger('click')
     expect(navigateBack).not.toHaveBeenCalled()
     expect(host.onSetAddress).not.toHaveBeenCalled()
     const url = vi.mocked(navigateTo).mock.calls[0][0]

@@ -92,7 +92,7 @@ describe('unit list', () => {
   it('from the hub a tap picks nothing; the edit mark opens the editor by the unit id', async () => {
     await open()
     await rows()[0].find('.units__body').trigger('click')
-    await rows()[0].find('.units__edit').trigger('click')
+    await rows()[0].find('.mv-swipe-row__edit').trigger('click')
     expect(host.onSetUnit).not.toHaveBeenCalled()
     expect(navigateTo).toHaveBeenCalledWith(`/${EDITOR}?id=31`)
   })
