@@ -27,3 +27,19 @@ export async function openSettingsAs(page: Page, member: SeedMember): Promise<vo
   await openScreen(page, SETTINGS)
   await expect(onTop(page, '.settings__name')).toHaveText(member.nickname)
 }
+
+/** What pickers handed back to the probe screen on top: the calls in order and the records set on it. */
+export async function handBacks(page: Page): Promise<{
+  calls: { call: string; arg: unknown }[]
+  defaultAddress: unknown
+  defaultUnit: unknown
+}> {
+  return JSON.parse((await topScreen(page).getByTestId('hand-backs').textContent()) ?? '{}')
+}
+
+/** Confirms the modal dialog that shows `text`. */
+export async function confirmDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText(text)
+  await dialog.locator('.van-dialog__confirm').tap()
+}

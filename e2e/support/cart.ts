@@ -1,6 +1,6 @@
-// Steps of the cart journeys: the carts as the fixture keeps them, and a finger's swipe.
+// Steps of the cart journeys: the carts as the fixture keeps them.
 
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 
 type CartReply = { cart_list: { sku_list: { sku_id: number; num: number; checked: number }[] }[] }
 
@@ -30,17 +30,5 @@ export async function addToCart(request: APIRequestContext, page: Page, token: s
   })
 }
 
-/** A finger swipe to the left over the element, by `dx` CSS pixels. */
-export async function swipeLeft(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to swipe')
-  const y = box.y + box.height / 2
-  const from = box.x + box.width - 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let step = 1; step <= 4; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - (dx * step) / 4, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+// The swipe is shared with the address book and the units: it lives with the other touch steps.
+export { swipeLeft } from './touch.ts'

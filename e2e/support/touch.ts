@@ -1,7 +1,8 @@
-// Tap targets as a finger meets them: the area around an element where a touch lands on it (its
-// own box, its padding and any hit area drawn around it), measured by hit-testing the page.
+// The finger: tap targets as it meets them (the area around an element where a touch lands on it,
+// its own box, its padding and any hit area drawn around it, measured by hit-testing the page),
+// and a real touch swipe.
 
-import { expect, type Locator } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** The width and height, in CSS px, of the area through the element's centre where a touch lands on it. */
 export async function hitArea(target: Locator): Promise<{ width: number; height: number }> {
@@ -30,4 +31,19 @@ export async function expectTapTarget(target: Locator): Promise<void> {
   const area = await hitArea(target)
   expect(area.width, 'hit area width').toBeGreaterThanOrEqual(44)
   expect(area.height, 'hit area height').toBeGreaterThanOrEqual(44)
+}
+
+/** A finger swipe to the left over the element, by `dx` CSS pixels. */
+export async function swipeLeft(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe')
+  const y = box.y + box.height / 2
+  const from = box.x + box.width - 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let step = 1; step <= 4; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - (dx * step) / 4, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
