@@ -11,7 +11,7 @@
 // - overlapping loads of which only the newest reply may show: useLatestReply
 // - a paged list (with the PagedList component to draw it): usePagedList
 // - a list the server sends whole, asked for again at each show (WholeList draws it): useWholeList
-// - one record that fills a form or an article, with a retry (LoadState draws its states): useRecord
+// - one record that fills a form or an article, with a retry (the loadState component draws its states): useRecord
 // - rows that uncover an action by a swipe to the left (SwipeRow draws one): useSwipeOpen
 // - input checks in a fixed order with one toast: passesChecks / firstProblem
 // - a screen address with a query, and reading it back: screenUrl / readQuery*

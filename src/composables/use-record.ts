@@ -1,7 +1,7 @@
 import { onUnmounted, ref, shallowRef, type Ref } from 'vue'
 
-/** 'loading' until the first reply; 'error' when the last request failed; 'done' once a record came. */
-export type RecordState = 'idle' | 'loading' | 'done' | 'error'
+/** 'loading' until a reply; 'error' when the last request failed; 'done' once a record came. */
+export type RecordState = 'loading' | 'done' | 'error'
 
 /**
  * One record a screen fetches to fill its form or article, with a way to ask again after a
@@ -9,7 +9,7 @@ export type RecordState = 'idle' | 'loading' | 'done' | 'error'
  * dropped, so a slow reply never overwrites what the member typed meanwhile.
  */
 export function useRecord<T>(fetch: () => Promise<T>) {
-  const state = ref<RecordState>('idle')
+  const state = ref<RecordState>('loading')
   const record = shallowRef<T>() as Ref<T | undefined>
   let run = 0
   let closed = false

@@ -245,7 +245,7 @@ describe('mine hub signed in', () => {
     await flushPromises()
     expect(text('.head__count')).toEqual(['6', '2', '15'])
     expect(text('.head__name')).toEqual(['张工'])
-    await wrapper.find('.mv-load__retry').trigger('click')
+    await wrapper.find('.mv-load--error .van-button').trigger('click')
     await flushPromises()
     expect(wrapper.findAll('.goods__card')).toHaveLength(2)
   })

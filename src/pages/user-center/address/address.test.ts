@@ -166,7 +166,7 @@ describe('address list', () => {
     vi.mocked(getAddresses).mockRejectedValueOnce({ status: 500 })
     await open()
     expect(rows()).toHaveLength(0)
-    await wrapper.find('.mv-load__retry').trigger('click')
+    await wrapper.find('.mv-load--error .van-button').trigger('click')
     await flushPromises()
     expect(rows()).toHaveLength(2)
   })

@@ -185,7 +185,7 @@ describe('unit editor', () => {
     vi.mocked(unitInformationDetail).mockRejectedValueOnce({ status: 500 })
     await open({ id: '31' })
     expect(wrapper.find('.mv-foot__btn').exists()).toBe(false)
-    await wrapper.find('.mv-load__retry').trigger('click')
+    await wrapper.find('.mv-load--error .van-button').trigger('click')
     await flushPromises()
     expect((input('unit_name').element as HTMLInputElement).value).toBe(UNIT.unit_name)
   })

@@ -132,7 +132,7 @@ describe('personal information', () => {
     await open()
     expect(wrapper.find('.mv-foot__btn').exists()).toBe(false)
     expect(upMembersInfo).not.toHaveBeenCalled()
-    await wrapper.find('.mv-load__retry').trigger('click')
+    await wrapper.find('.mv-load--error .van-button').trigger('click')
     await flushPromises()
     await save()
     expect(sent()).toMatchObject({ nickname: '张工', region: 201 })
