@@ -52,7 +52,7 @@ test('changes avatar, name, sex, birthday and region, saved in one put, then bac
   await expect(row(page, '城市')).toContainText('湖南省长沙市岳麓区麓谷街道')
   await shot(page, 'profile-changed')
 
-  await onTop(page, '.mv-foot__btn').tap()
+  await onTop(page, '.info__save').tap()
   await expectToast(page, '更新成功')
   await expectTop(page, MINE)
   await expect(onTop(page, '.head__name')).toHaveText('张高工')
@@ -78,7 +78,7 @@ test('a profile that failed to load offers to load it again and can not be saved
   await onTop(page, '.head__name').tap()
   await expectTop(page, INFO)
   await expect(onTop(page, '.mv-load--error .van-button')).toBeVisible()
-  await expect(onTop(page, '.mv-foot__btn')).toHaveCount(0)
+  await expect(onTop(page, '.info__save')).toHaveCount(0)
   await shot(page, 'profile-failed')
   await onTop(page, '.mv-load--error .van-button').tap()
   await expect(field(page, '用户名')).toHaveValue(MEMBER_ZHANG.nickname)

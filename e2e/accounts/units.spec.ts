@@ -23,7 +23,7 @@ const BELOW: RoutePath = 'pages/goods/goods-detail'
 type Page = Parameters<typeof onTop>[0]
 const row = (page: Page, text: string) => onTop(page, '.units__row').filter({ hasText: text })
 const choice = (page: Page, label: string, answer: '是' | '否') =>
-  onTop(page, '.unit__row').filter({ hasText: label }).getByText(answer, { exact: true })
+  onTop(page, '.acc-row').filter({ hasText: label }).getByText(answer, { exact: true })
 
 test.beforeEach(async ({ page }) => {
   await openHarness(page)
@@ -44,7 +44,7 @@ test('adds a unit with every field, then edits its phone', async ({ page, fixtur
   await field(page, '统一社会信用代码').fill('91620300224400001X')
   await tapText(page, '请选择')
   await page.locator('.van-action-sheet').getByText('国有', { exact: true }).tap()
-  await expect(onTop(page, '.unit__value')).toHaveText('国有')
+  await expect(onTop(page, '.unit__pick .acc-value')).toHaveText('国有')
   await choice(page, '是否通过CNAS认可', '是').tap()
   await field(page, '联系人').fill('马工')
   await field(page, '联系电话').fill('13909350011')
@@ -66,7 +66,7 @@ test('adds a unit with every field, then edits its phone', async ({ page, fixtur
   await row(page, '金川集团检测中心').locator('.mv-swipe-row__edit').tap()
   await expectTop(page, EDITOR)
   await expect(field(page, '单位名称')).toHaveValue('金川集团检测中心')
-  await expect(onTop(page, '.unit__value')).toHaveText('国有')
+  await expect(onTop(page, '.unit__pick .acc-value')).toHaveText('国有')
   await field(page, '联系电话').fill('13909350022')
   await onTop(page, '.mv-foot__btn').tap()
   await expectToast(page, '修改成功')

@@ -48,7 +48,7 @@ async function open() {
   ;({ wrapper } = await mountScreen(UserInfo, ROUTE))
 }
 async function save() {
-  await wrapper.find('.mv-foot__btn').trigger('click')
+  await wrapper.find('.info__save').trigger('click')
   await flushPromises()
 }
 const sent = () => vi.mocked(upMembersInfo).mock.calls.at(-1)?.[0]
@@ -130,7 +130,7 @@ describe('personal information', () => {
   it('regression: when the profile failed to load, nothing can be saved over it; it can be loaded again', async () => {
     vi.mocked(getMembersInfo).mockRejectedValueOnce({ status: 500 })
     await open()
-    expect(wrapper.find('.mv-foot__btn').exists()).toBe(false)
+    expect(wrapper.find('.info__save').exists()).toBe(false)
     expect(upMembersInfo).not.toHaveBeenCalled()
     await wrapper.find('.mv-load--error .van-button').trigger('click')
     await flushPromises()
