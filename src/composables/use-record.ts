@@ -1,4 +1,5 @@
-import { onUnmounted, ref, shallowRef, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
+import { useLatestReply } from './use-latest-reply'
 
 /** 'loading' until a reply; 'error' when the last request failed; 'done' once a record came. */
 export type RecordState = 'loading' | 'done' | 'error'
@@ -11,27 +12,25 @@ export type RecordState = 'loading' | 'done' | 'error'
 export function useRecord<T>(fetch: () => Promise<T>) {
   const state = ref<RecordState>('loading')
   const record = shallowRef<T>() as Ref<T | undefined>
-  let run = 0
-  let closed = false
+  const next = useLatestReply()
 
   /** The record, or undefined when the request failed or was overtaken. */
   async function load(): Promise<T | undefined> {
-    if (closed) return undefined
-    const mine = ++run
+    const newest = next()
+    if (!newest()) return undefined
     state.value = 'loading'
     try {
       const reply = await fetch()
-      if (closed || mine !== run) return undefined
+      if (!newest()) return undefined
       record.value = reply
       state.value = 'done'
       return reply
     } catch {
       // The request layer has said why.
-      if (!closed && mine === run) state.value = 'error'
+      if (newest()) state.value = 'error'
       return undefined
     }
   }
 
-  onUnmounted(() => (closed = true))
   return { state, record, load }
 }

@@ -1,4 +1,5 @@
-import { computed, onUnmounted, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { useLatestReply } from './use-latest-reply'
 
 /** 'loading': a request is on its way; 'done': the rows are the last reply; 'error': the last request failed. */
 export type WholeListState = 'idle' | 'loading' | 'done' | 'error'
@@ -26,27 +27,23 @@ export function useWholeList<R, T = R>(
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const state = ref<WholeListState>('idle')
   const loaded = ref(false)
-  let run = 0
-  let closed = false
+  const next = useLatestReply()
 
   async function refresh(): Promise<void> {
-    if (closed) return
-    const mine = ++run
+    const newest = next()
+    if (!newest()) return
     state.value = 'loading'
     try {
       const reply = await fetch()
-      if (closed || mine !== run) return
+      if (!newest()) return
       rows.value = shape(Array.isArray(reply) ? reply : [])
       loaded.value = true
       state.value = 'done'
     } catch {
       // The request layer has said why; the rows on show stay.
-      if (closed || mine !== run) return
-      state.value = 'error'
+      if (newest()) state.value = 'error'
     }
   }
-
-  onUnmounted(() => (closed = true))
 
   const empty = computed(() => loaded.value && rows.value.length === 0)
   return { rows, state, loaded, empty, refresh }
