@@ -68,32 +68,32 @@ test('signed in, the counters, bubbles and badge come from the server, and each 
   await expectTop(page, MINE)
   await expect(onTop(page, '.head__name')).toHaveText('张工')
   await expect(onTop(page, '.head__enterprise-text')).toHaveText(MEMBER_ZHANG.cust_name)
-  await expect(onTop(page, '.head__count')).toHaveText(['6', '2', '15'])
+  await expect(onTop(page, '.head__count')).toHaveText(['1', '1', '15'])
   await expect(onTop(page, '.head__bubble')).toHaveText('3')
   // 待受理 shows the orders waiting for a price, 待确认 those waiting for the member.
   for (const [label, count] of [
-    ['待付款', '2'],
-    ['待受理', '1'],
-    ['待确认', '1'],
+    ['待付款', '3'],
+    ['待受理', '2'],
+    ['待确认', '3'],
     ['待评价', '2'],
-    ['待收货', '1'],
-    ['我的订单', '12'],
+    ['待收货', '3'],
+    ['退款售后', '1'],
+    ['我的订单', '101'],
   ]) {
     await expect(bubble(page, label)).toHaveText(count)
   }
-  await expect(bubble(page, '退款售后')).toHaveCount(0)
   await shot(page, 'mine-signed-in')
 
   await fixtureApi.fault({
     path: 'buyer/trade/orders/status-num',
-    body: { wait_pay_num: 0, all_num: 13, refund_num: 1 },
+    body: { wait_pay_num: 0, all_num: 102, refund_num: 0 },
     times: 1,
   })
   await tab(page, '首页').tap()
   await tab(page, '我的').tap()
-  await expect(bubble(page, '我的订单')).toHaveText('13')
+  await expect(bubble(page, '我的订单')).toHaveText('102')
   await expect(bubble(page, '待付款')).toHaveCount(0)
-  await expect(bubble(page, '退款售后')).toHaveText('1')
+  await expect(bubble(page, '退款售后')).toHaveCount(0)
   // The home tab asks for the member and the unread count itself; these two only the hub asks for.
   for (const path of ['buyer/trade/orders/status-num', 'buyer/members/statistics']) {
     expect(await fixtureApi.requests(path), path).toHaveLength(2)

@@ -79,7 +79,7 @@ test('删除 on a swiped row removes the unit at once', async ({ page, fixtureAp
   await onTop(page, '.mv-swipe-row--open').getByText('删除', { exact: true }).tap()
   await expect(onTop(page, '.units__row')).toHaveCount(1)
   await expect(onTop(page, '.mv-swipe-row--open')).toHaveCount(0)
-  expect(await fixtureApi.requests('buyer/members/unitInformation/delete/5002', 'DELETE')).toHaveLength(1)
+  expect(await fixtureApi.requests('buyer/members/unitInformation/delete/902', 'DELETE')).toHaveLength(1)
 })
 
 test('picked for order submit, hands the unit to the screen below and goes back', async ({ page }) => {
@@ -90,6 +90,6 @@ test('picked for order submit, hands the unit to the screen below and goes back'
   await row(page, '湖南有色金属研究院').locator('.units__name').tap()
   await expectTop(page, BELOW)
   const picked = await handBacks(page)
-  expect(picked.calls).toEqual([{ call: 'onSetUnit', arg: 5002 }])
-  expect(picked.defaultUnit).toMatchObject({ unit_id: 5002, unit_name: '湖南有色金属研究院检测中心' })
+  expect(picked.calls).toEqual([{ call: 'onSetUnit', arg: 902 }])
+  expect(picked.defaultUnit).toMatchObject({ unit_id: 902, unit_name: '湖南有色金属研究院检测中心' })
 })

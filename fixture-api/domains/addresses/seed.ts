@@ -44,7 +44,7 @@ export const addresses = memberSlot<AddressBook>({
       nextId: 4004,
       list: [
         seedAddress(
-          { addr_id: 4001, name: '张工', mobile: '13800001001', addr: '科技南路18号鑫铜大厦6楼', def_addr: 1 },
+          { addr_id: 4001, name: '张工', mobile: '13800001001', addr: '科技南十二路鑫铜大厦6楼', def_addr: 1 },
           20001,
         ),
         seedAddress(

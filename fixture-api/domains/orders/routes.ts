@@ -6,7 +6,7 @@ import type { Context } from 'hono'
 import { findGoods, findShop, findSku } from '../../catalogue.ts'
 import { BUYER, fail, formOf, memberOnly, paging, type FixtureEnv, type RouteModule } from '../../context.ts'
 import type { Domain } from '../../domain.ts'
-import { BUSINESS_TEXT, orders, RECEIVER, TRACES, UNITS, type SeedOrder, type SeedOrderLine } from './seed.ts'
+import { BUSINESS_TEXT, orders, RECEIVER, TRACES, type SeedOrder, type SeedOrderLine } from './seed.ts'
 
 const isTesting = (o: SeedOrder) => o.goods_class === '1'
 
@@ -268,11 +268,6 @@ const routes: RouteModule = (app, state) => {
   app.get(`${BUYER}/train/student/listOrderStudent`, member, (c) => {
     const o = data(c).list.find((x) => String(x.order_id) === c.req.query('order_id'))
     return c.json(o ? o.trainees : [])
-  })
-
-  app.get(`${BUYER}/members/unitInformation/getUnitInformationDO/:id`, member, (c) => {
-    const unit = UNITS[Number(c.req.param('id'))]
-    return unit ? c.json(unit) : fail(c, 404, '单位不存在')
   })
 
   // A courier's trace by waybill; an unknown waybill has no lines yet.

@@ -490,15 +490,6 @@ export const orders = memberSlot<OrdersData>({
   seed: { [MEMBER_ZHANG.uid]: { list: [...ZHANG_ORDERS, ...OLDER], children: CHILDREN } },
 })
 
-/** The units the orders name (the unit chosen at checkout). */
-export const UNITS: Readonly<Record<number, { unit_id: number; unit_name: string; unit_address: string }>> = {
-  901: {
-    unit_id: 901,
-    unit_name: '深圳市鑫铜精密材料有限公司',
-    unit_address: '广东省深圳市南山区科技南十二路鑫铜大厦',
-  },
-}
-
 export interface TraceLine {
   time: string
   context: string

@@ -35,7 +35,7 @@ const UNIT = {
 
 describe('units', () => {
   it('lists the seeded units; a member without any has none', async () => {
-    expect((await list()).map((u) => u.unit_id)).toEqual([5001, 5002])
+    expect((await list()).map((u) => u.unit_id)).toEqual([901, 902])
     expect(await list(TOKEN_LI)).toEqual([])
   })
 
@@ -55,7 +55,7 @@ describe('units', () => {
         })
       ).status,
     ).toBe(200)
-    expect((await list()).map((u) => u.unit_id)).toEqual([5001, 5002])
+    expect((await list()).map((u) => u.unit_id)).toEqual([901, 902])
   })
 
   it('refuses a unit with a field left empty, and an unknown unit', async () => {

@@ -1,4 +1,5 @@
-// The units (companies and institutions) a member orders in the name of. 张工 has two; 李经理 none.
+// The units (companies and institutions) a member orders in the name of. 张工 has two, the first
+// being the one his orders name; 李经理 none.
 
 import { memberSlot } from '../../domain.ts'
 import { MEMBER_ZHANG } from '../members/seed.ts'
@@ -46,12 +47,12 @@ export const units = memberSlot<UnitBook>({
   blank: () => ({ list: [], nextId: 1 }),
   seed: {
     [MEMBER_ZHANG.uid]: {
-      nextId: 5003,
+      nextId: 903,
       list: [
         {
-          unit_id: 5001,
+          unit_id: 901,
           unit_name: '深圳市鑫铜精密材料有限公司',
-          unit_address: '广东省深圳市南山区科技南路18号鑫铜大厦',
+          unit_address: '广东省深圳市南山区科技南十二路鑫铜大厦',
           unit_representative: '张建国',
           cods: '91440300MA5EXT0018',
           unit_nature: '2',
@@ -64,7 +65,7 @@ export const units = memberSlot<UnitBook>({
           email: 'zhang@xintong-cu.cn',
         },
         {
-          unit_id: 5002,
+          unit_id: 902,
           unit_name: '湖南有色金属研究院检测中心',
           unit_address: '湖南省长沙市岳麓区麓谷大道627号',
           unit_representative: '周立新',
