@@ -90,6 +90,48 @@ describe('usePagedList', () => {
     expect(ids(l.rows.value)).toEqual([1, 2, ...Array.from({ length: 18 }, (_, i) => i + 5)])
   })
 
+  it('leaves no entry out when a row is removed while the next page is on its way', async () => {
+    const srv = server(30)
+    let open!: () => void
+    let held = false
+    // The server answers page 2 only after the removal, so it no longer counts the removed row.
+    const fetch = vi.fn(async (a: PageAsk) => {
+      if (a.page_no === 2 && !held) {
+        held = true
+        await new Promise<void>((r) => (open = r))
+      }
+      return srv.fetch(a)
+    })
+    const { result: l } = await withScreen(() => usePagedList(fetch, { size: 10, key: (r: Row) => r.id }))
+    await l.reload()
+    l.loadMore()
+    srv.take(3)
+    l.remove((r) => r.id === 3)
+    open()
+    await flushPromises()
+    l.loadMore()
+    await flushPromises()
+    expect(ids(l.rows.value)).toEqual([1, 2, ...Array.from({ length: 18 }, (_, i) => i + 4)])
+  })
+
+  it('refreshes page 1 keeping the rows until it comes; a failed refresh leaves rows and paging as they were', async () => {
+    const { l, srv } = await list(30)
+    await l.reload()
+    l.loadMore()
+    await flushPromises()
+    srv.failOnce(1)
+    await l.refresh()
+    expect(ids(l.rows.value)).toHaveLength(20)
+    l.loadMore()
+    await flushPromises()
+    expect(srv.fetch.mock.calls.map(([a]) => a.page_no)).toEqual([1, 2, 1, 3])
+    const refreshed = l.refresh()
+    expect(ids(l.rows.value)).toHaveLength(30)
+    await refreshed
+    expect(ids(l.rows.value)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
+    expect(l.state.value).toBe('idle')
+  })
+
   it('is empty once a reload finds no rows, and goes by `more` where a page size says nothing', async () => {
     const { l } = await list(0)
     await l.reload()

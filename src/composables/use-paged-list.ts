@@ -47,6 +47,11 @@ export interface PagedList<T> {
   loadMore: () => void
   /** Starts again at page 1 with an empty list; a page still on its way for before is dropped. */
   reload: () => Promise<void>
+  /**
+   * Asks for page 1 again but keeps the rows shown until its reply replaces them (a pull from the
+   * top); when it fails, the rows, their page and their state stay as they were.
+   */
+  refresh: () => Promise<void>
   /** Takes rows out of the list (after the server removed them). */
   remove: (which: (row: T) => boolean) => void
   /** Changes rows in place, found by what they are, never by a remembered position. */
@@ -74,6 +79,7 @@ export function usePagedList<T>(
   const loaded = ref(false)
   let run = 0
   let removed = false
+  let removals = 0
   let closed = false
   let waiters: (() => void)[] = []
 
@@ -89,23 +95,32 @@ export function usePagedList<T>(
     return state.value === 'error' ? pageNo.value : pageNo.value + 1
   }
 
-  function ask(page: number) {
+  function ask(page: number, how: { replace?: boolean; before?: { state: PagedListState; page: number } } = {}) {
     const mine = run
+    const removalsAtAsk = removals
     state.value = 'loading'
     pageNo.value = page
     fetch({ page_no: page, page_size: size }).then(
       (reply) => {
         if (closed || mine !== run) return
+        // A row taken out while this page was on its way may or may not have been counted by the
+        // server: ask again from the rows still here, so that no entry falls between two pages.
+        if (opts.key && removals !== removalsAtAsk && !how.replace) {
+          ask(nextPage())
+          return
+        }
         const pageRows = rowsOf(reply)
+        const kept = how.replace ? [] : rows.value
         let add = pageRows
         if (opts.key) {
-          const seen = new Set(rows.value.map(opts.key))
+          const seen = new Set(kept.map(opts.key))
           add = pageRows.filter((r) => !seen.has(opts.key!(r)))
         }
         removed = false
-        rows.value = [...rows.value, ...add]
+        rows.value = [...kept, ...add]
         const t = !Array.isArray(reply) ? Number(reply?.data_total) : NaN
         if (Number.isFinite(t)) total.value = t
+        else if (how.replace) total.value = undefined
         loaded.value = true
         const more = opts.more
           ? opts.more({ rows: pageRows, reply, loaded: rows.value.length, size })
@@ -115,7 +130,12 @@ export function usePagedList<T>(
       },
       () => {
         if (closed || mine !== run) return
-        state.value = 'error'
+        if (how.before) {
+          // A page that was on its way before the refresh is asked for again on the next loadMore.
+          const was = how.before.state
+          state.value = was === 'loading' ? 'error' : was
+          pageNo.value = how.before.page
+        } else state.value = 'error'
         settle()
       },
     )
@@ -140,11 +160,22 @@ export function usePagedList<T>(
     return settled
   }
 
+  function refresh(): Promise<void> {
+    if (!loaded.value) return reload()
+    const before = { state: state.value, page: pageNo.value }
+    run += 1
+    settle()
+    const settled = new Promise<void>((resolve) => waiters.push(resolve))
+    ask(1, { replace: true, before })
+    return settled
+  }
+
   function remove(which: (row: T) => boolean) {
     const left = rows.value.filter((r) => !which(r))
     if (left.length === rows.value.length) return
     rows.value = left
     removed = true
+    removals += 1
   }
 
   function update(which: (row: T) => boolean, change: (row: T) => T) {
@@ -157,5 +188,5 @@ export function usePagedList<T>(
   })
 
   const empty = computed(() => loaded.value && state.value === 'done' && rows.value.length === 0)
-  return { rows, state, pageNo, total, loaded, empty, loadMore, reload, remove, update }
+  return { rows, state, pageNo, total, loaded, empty, loadMore, reload, refresh, remove, update }
 }
