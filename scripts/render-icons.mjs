@@ -116,6 +116,12 @@ export const icons = [
   { svg: 'receiver.svg', png: 'static/image/receiver.png', width: 48, height: 48 },
   { svg: 'map-pin.svg', png: 'static/image/cart/map.png', width: 48, height: 48 },
   { svg: 'account-type.svg', png: 'static/image/icon_account_type.jpg', width: 32, height: 32 },
+  { svg: 'find-bg.svg', png: 'static/image/find/pic_bg.png', width: 750, height: 400 },
+  { svg: 'find-title.svg', png: 'static/image/find/find_title.png', width: 440, height: 112 },
+  { svg: 'home-scan.svg', png: 'static/image/home/home_scan.png', width: 48, height: 48 },
+  { svg: 'love.svg', png: 'static/image/mine/icon-love.png', width: 48, height: 48 },
+  { svg: 'love-on.svg', png: 'static/image/mine/icon-love-a.png', width: 48, height: 48 },
+  { svg: 'menu-pointer.svg', png: 'static/image/sanjiaoxing.png', width: 56, height: 32 },
 ]
 
 export function isJpeg(icon) {

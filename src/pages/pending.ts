@@ -1,20 +1,16 @@
 // Routes whose screen is not built yet: opening one shows the "页面建设中" placeholder.
 // A route leaves this list in the same change that adds its screen file.
 export const pendingRoutes: readonly string[] = [
-  'pages/find/find',
   'pages/user-center/follow-collection/collection-product',
   'pages/user-center/follow-collection/follow-store',
-  'pages/user-center/history-record/history-record',
   'pages/order/order-pay',
   'pages/order/order-submit',
   'pages/order/order-evaluation-center',
   'pages/news/questionnaire-survey',
   'pages/order/order-remark',
-  'pages/shop/shop',
   'pages/order/offline-pay',
   'pages/order/order-evaluation/order-evaluation',
   'pages/order/order-evaluation/order-follow-evaluation',
-  'pages/shop/shop-list',
   'pages/order/order-training-info',
   'pages/order/order-training-list',
   'pages/news/news',
