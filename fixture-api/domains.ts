@@ -12,6 +12,7 @@ import { domain as enterprise } from './domains/enterprise/routes.ts'
 import { domain as favourites } from './domains/favourites/routes.ts'
 import { domain as files } from './domains/files/routes.ts'
 import { domain as goods } from './domains/goods/routes.ts'
+import { domain as history } from './domains/history/routes.ts'
 import { domain as home } from './domains/home/routes.ts'
 import { domain as liveness } from './domains/liveness/routes.ts'
 import { domain as members } from './domains/members/routes.ts'
@@ -32,6 +33,7 @@ export const DOMAINS: readonly Domain[] = [
   favourites,
   files,
   goods,
+  history,
   home,
   liveness,
   members,

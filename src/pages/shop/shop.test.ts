@@ -115,6 +115,15 @@ describe('shop screen', () => {
     expect(followState).toHaveBeenCalledTimes(1)
   })
 
+  it('offers the shop card again after it failed to load', async () => {
+    detail.mockRejectedValueOnce({ status: 500 })
+    await open(false)
+    expect(button().exists()).toBe(false)
+    await w.find('.shop-head .van-button').trigger('click')
+    await flushPromises()
+    expect(w.find('.shop-head__name').text()).toBe('有色金属检测研究院')
+  })
+
   it('asks the follow state when the member comes back signed in', async () => {
     await open(false)
     setStorageSync('userInfo', { access_token: 't', uid: 1001 })

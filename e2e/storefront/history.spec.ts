@@ -1,0 +1,66 @@
+import {
+  expectToast,
+  onTop,
+  openApp,
+  openScreen,
+  scrollToEnd,
+  shot,
+  signIn,
+  toast,
+  type RoutePath,
+} from '../support/app.ts'
+import { expect, test } from '../support/fixtures.ts'
+import { MEMBER_ZHANG } from '../support/seed.ts'
+
+const HISTORY: RoutePath = 'pages/user-center/history-record/history-record'
+const END = '已到最后，只保存最近 1 个月的浏览记录'
+
+test('the history pages by five days, ends with its note, and 清空 deletes it after asking', async ({
+  page,
+  fixtureApi,
+}) => {
+  await openApp(page)
+  await signIn(page, MEMBER_ZHANG)
+  await openScreen(page, HISTORY)
+  const days = onTop(page, '.history__date')
+  await expect(days.first()).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+  await shot(page, 'history')
+
+  // The list asks for its next page as its end comes into view, until a page of fewer than 5 days.
+  for (let n = 0; n < 3; n++) await scrollToEnd(page)
+  await expect(days).toHaveCount(12)
+  await expect(onTop(page, '.van-list__finished-text')).toHaveText(END)
+  const pages = (await fixtureApi.requests('buyer/members/history/list')).map((r) => r.query)
+  expect(pages).toEqual(['page_no=1&page_size=5', 'page_no=2&page_size=5', 'page_no=3&page_size=5'])
+  await shot(page, 'history-end')
+
+  await onTop(page, '.mv-navbar__text').filter({ hasText: '清空' }).tap()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('是否删除全部浏览数据')
+  await dialog.locator('.van-dialog__cancel').tap()
+  await expect(days).toHaveCount(12)
+
+  await onTop(page, '.mv-navbar__text').filter({ hasText: '清空' }).tap()
+  await dialog.locator('.van-dialog__confirm').tap()
+  await expect(onTop(page, '.van-empty')).toContainText('暂无足迹')
+  await expect(dialog).toBeHidden()
+  expect(await fixtureApi.requests('buyer/members/history', 'DELETE')).toHaveLength(1)
+  await shot(page, 'history-empty')
+})
+
+test('a failed 清空 keeps the days, and a failed page is offered again', async ({ page, fixtureApi }) => {
+  await openApp(page)
+  await signIn(page, MEMBER_ZHANG)
+  await fixtureApi.fault({ path: 'buyer/members/history/list', status: 500, times: 1 })
+  await openScreen(page, HISTORY)
+  await expectToast(page, '服务器内部错误')
+  await onTop(page, '.van-list__error-text').tap()
+  await expect(onTop(page, '.history__date')).toHaveCount(5)
+  await expect(toast(page)).toHaveCount(0)
+
+  await fixtureApi.fault({ path: 'buyer/members/history', method: 'DELETE', status: 500, times: 1 })
+  await onTop(page, '.mv-navbar__text').filter({ hasText: '清空' }).tap()
+  await page.locator('.van-dialog .van-dialog__confirm').tap()
+  await expectToast(page, '服务器内部错误')
+  await expect(onTop(page, '.history__date')).toHaveCount(5)
+})

@@ -1,0 +1,44 @@
+// The member's browsing history: the goods viewed, newest first, each with the moment it was seen.
+
+import { ON_SALE } from '../../catalogue.ts'
+import { memberSlot } from '../../domain.ts'
+import { MEMBER_ZHANG } from '../members/seed.ts'
+
+export interface SeedView {
+  id: number
+  goods_id: number
+  /** When the goods was seen, in seconds. */
+  at: number
+}
+
+/** Local midnight of the day `daysAgo` before the fixture started, in seconds. */
+function dayStart(daysAgo: number): number {
+  const d = new Date()
+  d.setHours(0, 0, 0, 0)
+  d.setDate(d.getDate() - daysAgo)
+  return Math.floor(d.getTime() / 1000)
+}
+
+/** Goods seen on each of twelve days within the last month: three pages of five days, the last of two. */
+const GOODS_PER_DAY = [3, 1, 2, 4, 1, 2, 1, 3, 2, 1, 2, 1]
+export const ZHANG_DAYS = GOODS_PER_DAY.length
+
+function zhangViews(): SeedView[] {
+  const views: SeedView[] = []
+  GOODS_PER_DAY.forEach((count, day) => {
+    // every other day skipped, so the days are not all in a row
+    const start = dayStart(day * 2)
+    for (let j = 0; j < count; j++) {
+      const goods = ON_SALE[(day * 7 + j * 3) % ON_SALE.length]
+      views.push({ id: views.length + 1, goods_id: goods.goods_id, at: start + 20 * 60 * 60 - j * 45 * 60 })
+    }
+  })
+  return views
+}
+
+/** 张工 has looked at goods on twelve days; everyone else has no history. */
+export const history = memberSlot<{ views: SeedView[] }>({
+  name: 'history',
+  blank: () => ({ views: [] }),
+  seed: { [MEMBER_ZHANG.uid]: { views: zhangViews() } },
+})
