@@ -10,11 +10,13 @@ function swipe(s: ReturnType<typeof useSwipeOpen<number>>, key: number, from: nu
 
 describe('useSwipeOpen', () => {
   it.each([
-    ['40 px to the left leaves it closed', 40, null],
-    ['50 px to the left leaves it closed', 50, null],
-    ['60 px to the left opens it', 60, 1],
-  ])('%s', (_name, left, open) => {
-    const s = useSwipeOpen<number>(50)
+    [50, 30, null],
+    [50, 50, null],
+    [50, 60, 1],
+    [100, 60, null],
+    [100, 110, 1],
+  ])('with a threshold of %i px, a move of %i px to the left opens %s', (threshold, left, open) => {
+    const s = useSwipeOpen<number>(threshold)
     swipe(s, 1, 300, 300 - left)
     expect(s.openKey.value).toBe(open)
   })
@@ -25,6 +27,18 @@ describe('useSwipeOpen', () => {
     ['a short move to the left leaves it open', 270, 1],
   ])('on an open row, %s', (_name, to, open) => {
     const s = useSwipeOpen<number>(50)
+    swipe(s, 1, 300, 200)
+    swipe(s, 1, 300, to)
+    expect(s.openKey.value).toBe(open)
+  })
+
+  it.each([
+    ['81 px to the left opens it', 219, 1],
+    ['80 px to the left leaves it closed', 220, null],
+    ['a short move to the left closes it', 270, null],
+    ['a move to the right closes it', 360, null],
+  ])('where every touch closes the row first (the cart), on an open row %s', (_name, to, open) => {
+    const s = useSwipeOpen<number>(80, { touchCloses: true })
     swipe(s, 1, 300, 200)
     swipe(s, 1, 300, to)
     expect(s.openKey.value).toBe(open)

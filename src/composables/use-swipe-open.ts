@@ -6,9 +6,10 @@ import { ref } from 'vue'
  * end opens the row when the finger went more than `threshold` screen pixels to the left, closes it
  * when it did not go left at all, and leaves it as it was after a shorter move to the left.
  * Rows are named by a key of their own (their id), never by position, so a list that lost a row
- * still opens the right one.
+ * still opens the right one. With `touchCloses` (the cart), a touch start closes the touched row
+ * too, so a shorter move leaves it closed.
  */
-export function useSwipeOpen<K extends string | number>(threshold: number) {
+export function useSwipeOpen<K extends string | number>(threshold: number, opts: { touchCloses?: boolean } = {}) {
   const openKey = ref<K | null>(null)
   let startX = 0
 
@@ -18,7 +19,7 @@ export function useSwipeOpen<K extends string | number>(threshold: number) {
   }
 
   function touchStart(key: K, e: TouchEvent) {
-    if (openKey.value !== null && openKey.value !== key) openKey.value = null
+    if (openKey.value !== null && (opts.touchCloses || openKey.value !== key)) openKey.value = null
     startX = x(e)
   }
 

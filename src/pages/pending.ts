@@ -1,8 +1,6 @@
 // Routes whose screen is not built yet: opening one shows the "页面建设中" placeholder.
 // A route leaves this list in the same change that adds its screen file.
 export const pendingRoutes: readonly string[] = [
-  'pages/user-center/follow-collection/collection-product',
-  'pages/user-center/follow-collection/follow-store',
   'pages/order/order-pay',
   'pages/order/order-submit',
   'pages/order/order-evaluation-center',

@@ -26,7 +26,10 @@ describe('browsing history', () => {
   })
 
   it('clears one member only, and asks for a sign-in', async () => {
-    const res = await fixture.request('/buyer/members/history', { method: 'DELETE', headers: { Authorization: TOKEN_ZHANG } })
+    const res = await fixture.request('/buyer/members/history', {
+      method: 'DELETE',
+      headers: { Authorization: TOKEN_ZHANG },
+    })
     expect(res.status).toBe(200)
     expect((await list('page_no=1&page_size=5')).data).toEqual([])
     expect((await list('page_no=1&page_size=5', TOKEN_LI)).data_total).toBe(0)

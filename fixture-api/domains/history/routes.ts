@@ -24,7 +24,9 @@ function days(views: readonly SeedView[]) {
     history: seen.flatMap((v) => {
       const g = findGoods(v.goods_id)
       if (!g) return []
-      return [{ id: v.id, goods_id: g.goods_id, goods_img: g.thumbnail, goods_name: g.goods_name, goods_price: g.price }]
+      return [
+        { id: v.id, goods_id: g.goods_id, goods_img: g.thumbnail, goods_name: g.goods_name, goods_price: g.price },
+      ]
     }),
   }))
 }
