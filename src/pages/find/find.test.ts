@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo } from '@/platform'
 import { getShops } from '@/api/shop'
 import { mountScreen } from '@/test/mount-screen'
+import { scrollFrame } from '@/test/scroll-frame'
 import type { ShopCard } from '@/types/shop'
 import Find from './find.vue'
 
@@ -24,7 +25,12 @@ const page = (n: number, from = 1) => ({ data: Array.from({ length: n }, (_, i) 
 let w: VueWrapper
 let reachBottom: () => void
 async function open() {
-  const s = await mountScreen(Find, 'pages/find/find', {}, { mount: { global: { stubs: { NavBar: false } } } })
+  const s = await mountScreen(
+    Find,
+    'pages/find/find',
+    {},
+    { mount: { attachTo: scrollFrame(), global: { stubs: { NavBar: false } } } },
+  )
   w = s.wrapper
   reachBottom = s.reachBottom
 }

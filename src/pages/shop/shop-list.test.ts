@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { getShops } from '@/api/shop'
 import { mountScreen } from '@/test/mount-screen'
+import { scrollFrame } from '@/test/scroll-frame'
 import type { PageResult } from '@/types/common'
 import type { ShopCard } from '@/types/shop'
 import ShopList from './shop-list.vue'
@@ -18,7 +19,12 @@ const page = (n: number, total: number, from = 1): PageResult<ShopCard> => ({
 let w: VueWrapper
 let reachBottom: () => void
 async function open() {
-  const s = await mountScreen(ShopList, 'pages/shop/shop-list', {}, { mount: { global: { stubs: { NavBar: false } } } })
+  const s = await mountScreen(
+    ShopList,
+    'pages/shop/shop-list',
+    {},
+    { mount: { attachTo: scrollFrame(), global: { stubs: { NavBar: false } } } },
+  )
   w = s.wrapper
   reachBottom = s.reachBottom
 }

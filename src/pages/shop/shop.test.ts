@@ -5,6 +5,7 @@ import { navigateTo, removeStorageSync, setStorageSync, switchTab } from '@/plat
 import { getRecommendList } from '@/api/goods'
 import { cancleCollectionShop, collectionShop, getShopDetail, getShopIsCollect, searchShopGoods } from '@/api/shop'
 import { mountScreen } from '@/test/mount-screen'
+import { scrollFrame } from '@/test/scroll-frame'
 import type { GoodsRow } from '@/types/goods'
 import type { ShopSearchHost } from '@/types/hand-backs'
 import Shop from './shop.vue'
@@ -44,7 +45,12 @@ let s: Awaited<ReturnType<typeof mountScreen>>
 async function open(signedIn: boolean) {
   if (signedIn) setStorageSync('userInfo', { access_token: 't', uid: 1001 })
   else removeStorageSync('userInfo')
-  s = await mountScreen(Shop, 'pages/shop/shop', { id: '11' }, { mount: { global: { stubs: { NavBar: false } } } })
+  s = await mountScreen(
+    Shop,
+    'pages/shop/shop',
+    { id: '11' },
+    { mount: { attachTo: scrollFrame(), global: { stubs: { NavBar: false } } } },
+  )
   w = s.wrapper
   vm = w.vm as unknown as ShopSearchHost
 }

@@ -4,6 +4,7 @@ import { navigateTo, redirectTo } from '@/platform'
 import { deleteGoodsCollection } from '@/api/goods'
 import { getGoodsCollection } from '@/api/search'
 import { mountScreen } from '@/test/mount-screen'
+import { scrollFrame } from '@/test/scroll-frame'
 import type { PageQuery } from '@/types/common'
 import CollectionProduct from './collection-product.vue'
 
@@ -43,7 +44,7 @@ async function open() {
     'pages/user-center/follow-collection/collection-product',
     {},
     {
-      mount: { global: { stubs: { NavBar: false } } },
+      mount: { attachTo: scrollFrame(), global: { stubs: { NavBar: false } } },
     },
   )
   w = s.wrapper

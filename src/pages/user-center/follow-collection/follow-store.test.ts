@@ -5,6 +5,7 @@ import { redirectTo } from '@/platform'
 import { collectionShops } from '@/api/member'
 import { cancleCollectionShop } from '@/api/shop'
 import { mountScreen } from '@/test/mount-screen'
+import { scrollFrame } from '@/test/scroll-frame'
 import type { FollowedShop } from '@/types/member'
 import FollowStore from './follow-store.vue'
 import { cutRating } from './follow-rules'
@@ -34,7 +35,7 @@ async function open() {
       'pages/user-center/follow-collection/follow-store',
       {},
       {
-        mount: { global: { stubs: { NavBar: false } } },
+        mount: { attachTo: scrollFrame(), global: { stubs: { NavBar: false } } },
       },
     )
   ).wrapper

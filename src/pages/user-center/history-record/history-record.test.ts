@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo, showModal } from '@/platform'
 import { clearMembersHistory, getHistoryList } from '@/api/member'
 import { mountScreen } from '@/test/mount-screen'
+import { scrollFrame } from '@/test/scroll-frame'
 import type { PageResult } from '@/types/common'
 import type { HistoryDay } from '@/types/member'
 import HistoryRecord from './history-record.vue'
@@ -42,7 +43,7 @@ async function open() {
     'pages/user-center/history-record/history-record',
     {},
     {
-      mount: { global: { stubs: { NavBar: false } } },
+      mount: { attachTo: scrollFrame(), global: { stubs: { NavBar: false } } },
     },
   )
   w = s.wrapper
