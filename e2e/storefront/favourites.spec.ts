@@ -9,15 +9,19 @@ import {
   signIn,
   type RoutePath,
 } from '../support/app.ts'
+import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures.ts'
 import { MEMBER_ZHANG } from '../support/seed.ts'
-import { swipeLeft } from '../support/storefront.ts'
+import { swipeLeft } from '../support/cart.ts'
 import { expectTapTarget } from '../support/touch.ts'
 
 const GOODS: RoutePath = 'pages/user-center/follow-collection/collection-product'
 const SHOPS: RoutePath = 'pages/user-center/follow-collection/follow-store'
 
-const stackRoutes = (page: import('@playwright/test').Page) =>
+/** Once the rows have slid where they are going. */
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
+
+const stackRoutes = (page: Page) =>
   page.locator('.mv-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))
 
 test('a favourite goods is swiped open and removed; the pages after it skip none', async ({ page, fixtureApi }) => {
@@ -37,6 +41,7 @@ test('a favourite goods is swiped open and removed; the pages after it skip none
   const action = rows.nth(1).locator('.mv-swipe-row__action')
   await expect(action).toHaveText('取消收藏')
   await expectTapTarget(action)
+  await settled(page)
   await shot(page, 'goods-open')
   await action.tap()
   await expect(onTop(page, '.favourites__name')).toHaveCount(9)
@@ -50,7 +55,7 @@ test('a favourite goods is swiped open and removed; the pages after it skip none
   expect(after).not.toContain(names[1])
 })
 
-test('a tap on a closed favourite opens the goods; on an open one it only closes the row', async ({ page }) => {
+test('a short move on an open favourite keeps it open; a tap closes it and opens the goods', async ({ page }) => {
   await openApp(page)
   await signIn(page, MEMBER_ZHANG)
   await openScreen(page, GOODS)
@@ -84,6 +89,7 @@ test('the followed shops: 店铺 replaces the goods, 100 px opens a row, 取消�
   await expect(rows.first()).not.toHaveClass(/mv-swipe-row--open/)
   await swipeLeft(page, rows.first(), 120)
   await expect(rows.first()).toHaveClass(/mv-swipe-row--open/)
+  await settled(page)
   await shot(page, 'shops-open')
   const gone = await onTop(page, '.follows__name').first().textContent()
   await rows.first().locator('.mv-swipe-row__action').tap()

@@ -9,6 +9,7 @@ import {
   signIn,
   tab,
   tapText,
+  toast,
   topScreen,
   type RoutePath,
 } from '../support/app.ts'
@@ -71,6 +72,8 @@ test('discover → shop → follow → search in the shop, with the quick menu',
   await onTop(page, '.mv-navbar__right img').tap()
   const menu = onTop(page, '.shop-menu')
   await expect(menu).toHaveClass(/shop-menu--show/)
+  // slid in from beyond the right edge
+  await expect(menu).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
   await shot(page, 'shop-menu')
   for (const item of await menu.locator('.shop-menu__item').all()) await expectTapTarget(item)
   await menu.getByText('联系卖家').tap()
@@ -102,7 +105,7 @@ test('the discover tab pages while a page comes back full; the shop list while f
   const feedPages = (await fixtureApi.requests('buyer/shops/list')).map((r) => r.query)
   expect(feedPages).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => `page_no=${i + 1}&page_size=10`))
 
-  await onTop(page, '.mv-navbar__right img').tap()
+  await onTop(page, '.mv-navbar__right img').first().tap()
   await expectTop(page, SHOP_LIST)
   await expect(onTop(page, '.mv-shop-card').first()).toBeVisible()
   await onTop(page, '.shop-list__input').fill('检测')
@@ -135,6 +138,7 @@ test('a shop that fails to load is offered again; a failed follow keeps the butt
   await expectToast(page, '服务器内部错误')
   await topScreen(page).locator('.shop-head').getByRole('button', { name: '重试' }).tap()
   await expect(onTop(page, '.shop-head__name')).toHaveText(TRAINING.name)
+  await expect(toast(page)).toHaveCount(0)
 
   await fixtureApi.fault({ path: 'buyer/members/collection/shop', method: 'POST', status: 500, times: 1 })
   await onTop(page, '.shop-head__follow').tap()

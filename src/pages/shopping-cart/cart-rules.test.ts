@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkValid, linePrice, shownCart, swipeResult } from './cart-rules'
+import { checkValid, linePrice, shownCart } from './cart-rules'
 
 const line = (over: Record<string, unknown>) => ({
   sku_id: 1,
@@ -58,29 +58,16 @@ describe('a cart reply as shown', () => {
       ],
     })
     expect(ticked).toBe(5)
-    expect(groups[0].sku_list.map((l) => [l.checked, l.show])).toEqual([
-      [true, false],
-      [false, false],
-      [true, false],
-    ])
+    expect(groups[0].sku_list.map((l) => l.checked)).toEqual([true, false, true])
   })
 })
 
-describe('the line price and the swipe', () => {
+describe('the line price', () => {
   it.each([
     [80, 100, 100],
     [100, 80, 100],
     ['59.9', '59.9', '59.9'],
   ])('paying %s of %s shows %s', (purchase_price, original_price, shown) => {
     expect(linePrice({ purchase_price, original_price })).toBe(shown)
-  })
-
-  it.each([
-    [300, 219, 'open'],
-    [300, 220, 'keep'],
-    [300, 300, 'close'],
-    [200, 260, 'close'],
-  ] as const)('a touch from %s px to %s px: %s', (from, to, result) => {
-    expect(swipeResult(from, to)).toBe(result)
   })
 })

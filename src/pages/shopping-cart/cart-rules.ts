@@ -1,10 +1,10 @@
 // The cart's own rules: which ticked lines may be ordered together, the price a line shows, and
-// when a swipe uncovers a line's delete button.
+// how far a swipe goes before it uncovers a line's delete button.
 import type { Cart, CartSku } from '@/types/cart'
 import type { Id, Money } from '@/types/common'
 
-/** A line as the cart shows it: ticked or not, and slid aside to uncover its delete button. */
-export type CartLine = CartSku & { checked: boolean; show: boolean }
+/** A line as the cart shows it: ticked or not. */
+export type CartLine = CartSku & { checked: boolean }
 
 export interface ShownGroup {
   seller_id: Id
@@ -35,7 +35,7 @@ export function shownCart(cart: Cart | null | undefined): { groups: ShownGroup[]
     sku_list: (Array.isArray(group?.sku_list) ? group.sku_list : []).map((line) => {
       const checked = Number(line.checked) === 1
       if (checked) ticked += Number(line.num) || 0
-      return { ...line, checked, show: false }
+      return { ...line, checked }
     }),
   }))
   return { groups, ticked }
@@ -76,14 +76,4 @@ export function linePrice(line: { purchase_price?: Money; original_price?: Money
 export function specText(line: { spec_list?: { spec_value: string }[] }): string {
   const values = Array.isArray(line.spec_list) ? line.spec_list.map((s) => s.spec_value) : []
   return values.length ? `规格：${values.join(' - ')}` : ''
-}
-
-/**
- * What a touch from `startX` to `endX` does to its line: open it after a swipe to the left of more
- * than 80 px, close it when the finger did not move left, leave it as it is otherwise.
- */
-export function swipeResult(startX: number, endX: number): 'open' | 'close' | 'keep' {
-  if (startX - endX > SWIPE_PX) return 'open'
-  if (startX <= endX) return 'close'
-  return 'keep'
 }

@@ -152,7 +152,7 @@ describe('cart tab: delete, clear and testing services', () => {
     vi.mocked(deleteSkuItem).mockResolvedValue(undefined)
     await open()
     vi.mocked(getCarts).mockReturnValue(new Promise(() => undefined))
-    await w.findAll('.cart-line__delete')[0].trigger('click')
+    await w.findAll('.cart-line .mv-swipe-row__action')[0].trigger('click')
     await flushPromises()
     expect(deleteSkuItem).toHaveBeenCalledWith(1)
     expect(names()).toEqual(['乙'])

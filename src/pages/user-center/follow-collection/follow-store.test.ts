@@ -43,8 +43,17 @@ async function open() {
 const rows = () => w.findAll('.mv-swipe-row')
 const at = (x: number) => ({ changedTouches: [{ clientX: x }], touches: [{ clientX: x }] })
 async function swipe(row: DOMWrapper<Element>, left: number) {
-  await row.trigger('touchstart', at(300))
-  await row.trigger('touchend', at(300 - left))
+  const face = row.find('.mv-swipe-row__body')
+  await face.trigger('touchstart', at(300))
+  await face.trigger('touchend', at(300 - left))
+}
+/** A finger's tap on the row's action: its touches, then the click. */
+async function tapAction(row: DOMWrapper<Element>) {
+  const action = row.find('.mv-swipe-row__action')
+  await action.trigger('touchstart', at(40))
+  await action.trigger('touchend', at(40))
+  await action.trigger('click')
+  await flushPromises()
 }
 
 beforeEach(() => {
@@ -85,8 +94,7 @@ describe('followed shops', () => {
     await open()
     await swipe(rows()[1], 110)
     follows.mockResolvedValue({ data: [shop(11)] })
-    await rows()[1].find('.mv-swipe-row__action').trigger('click')
-    await flushPromises()
+    await tapAction(rows()[1])
     expect(unfollow).toHaveBeenCalledWith(12)
     expect(follows.mock.calls.at(-1)![0]).toEqual({ page_no: 1, page_size: 10 })
     expect(w.findAll('.follows__name').map((n) => n.text())).toEqual(['店铺11'])
@@ -97,8 +105,7 @@ describe('followed shops', () => {
     await open()
     unfollow.mockRejectedValueOnce({ status: 500 })
     await swipe(rows()[0], 110)
-    await rows()[0].find('.mv-swipe-row__action').trigger('click')
-    await flushPromises()
+    await tapAction(rows()[0])
     expect(follows).toHaveBeenCalledTimes(1)
     expect(rows()[0].classes()).toContain('mv-swipe-row--open')
   })
