@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { Rate } from 'vant'
 import { navigateTo, removeStorageSync, setStorageSync, switchTab } from '@/platform'
 import { getRecommendList } from '@/api/goods'
 import { cancleCollectionShop, collectionShop, getShopDetail, getShopIsCollect, searchShopGoods } from '@/api/shop'
@@ -74,7 +73,7 @@ describe('shop screen', () => {
   it('loads the shop with its rating rounded, its recommendations and its first goods page', async () => {
     await open(true)
     expect(detail).toHaveBeenCalledWith('11')
-    expect(w.findComponent(Rate).props('modelValue')).toBe(5)
+    expect(w.find('.shop-head .star-rate').attributes('aria-label')).toBe('5星')
     expect(w.find('.shop-head__fans').text()).toBe('1286人关注')
     expect(w.find('.shop__strip-pic').attributes('src')).toBe('/big/7.png')
     expect(goods).toHaveBeenCalledWith({ page_no: 1, page_size: 10, keyword: null, seller_id: '11' })

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { Rate } from 'vant'
 import { redirectTo } from '@/platform'
 import { collectionShops } from '@/api/member'
 import { cancleCollectionShop } from '@/api/shop'
@@ -75,7 +74,7 @@ describe('followed shops', () => {
 
   it('shows each shop with its rating cut, and 暂无关注店铺 when there are none', async () => {
     await open()
-    expect(w.findAllComponents(Rate).map((r) => r.props('modelValue'))).toEqual([4, 4])
+    expect(w.findAll('.star-rate').map((r) => r.attributes('aria-label'))).toEqual(['4星', '4星'])
     follows.mockResolvedValue({ data: [] })
     w.unmount()
     await open()
