@@ -13,7 +13,7 @@ import {
 } from '../support/app.ts'
 import { agree, SETTINGS, typeCode } from '../support/accounts.ts'
 import { expect, test } from '../support/fixtures.ts'
-import { CAPTCHA_CODE, MEMBER_ZHANG, SMS_CODE } from '../support/seed.ts'
+import { CAPTCHA_CODE, MEMBER_ZHANG, SMS_CODE, ZHANG_GOODS, ZHANG_SHOPS, ZHANG_VIEWS } from '../support/seed.ts'
 
 const MINE: RoutePath = 'pages/mine/mine'
 const CODE_LOGIN: RoutePath = 'pages/login/code-login'
@@ -68,7 +68,9 @@ test('signed in, the counters, bubbles and badge come from the server, and each 
   await expectTop(page, MINE)
   await expect(onTop(page, '.head__name')).toHaveText('张工')
   await expect(onTop(page, '.head__enterprise-text')).toHaveText(MEMBER_ZHANG.cust_name)
-  await expect(onTop(page, '.head__count')).toHaveText(['1', '1', '15'])
+  await expect(onTop(page, '.head__count')).toHaveText(
+    [ZHANG_GOODS.length, ZHANG_SHOPS.length, ZHANG_VIEWS].map(String),
+  )
   await expect(onTop(page, '.head__bubble')).toHaveText('3')
   // 待受理 shows the orders waiting for a price, 待确认 those waiting for the member.
   for (const [label, count] of [

@@ -10,7 +10,7 @@ import {
   type RoutePath,
 } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
-import { MEMBER_ZHANG } from '../support/seed.ts'
+import { MEMBER_ZHANG, ZHANG_DAYS } from '../support/seed.ts'
 
 const HISTORY: RoutePath = 'pages/user-center/history-record/history-record'
 const END = '已到最后，只保存最近 1 个月的浏览记录'
@@ -28,17 +28,17 @@ test('the history pages by five days, ends with its note, and 清空 deletes it 
 
   // The list asks for its next page as its end comes into view, until a page of fewer than 5 days.
   for (let n = 0; n < 3; n++) await scrollToEnd(page)
-  await expect(days).toHaveCount(12)
+  await expect(days).toHaveCount(ZHANG_DAYS)
   await expect(onTop(page, '.van-list__finished-text')).toHaveText(END)
   const pages = (await fixtureApi.requests('buyer/members/history/list')).map((r) => r.query)
-  expect(pages).toEqual(['page_no=1&page_size=5', 'page_no=2&page_size=5', 'page_no=3&page_size=5'])
+  expect(pages).toEqual(Array.from({ length: Math.ceil(ZHANG_DAYS / 5) }, (_, i) => `page_no=${i + 1}&page_size=5`))
   await shot(page, 'history-end')
 
   await onTop(page, '.mv-navbar__text').filter({ hasText: '清空' }).tap()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('是否删除全部浏览数据')
   await dialog.locator('.van-dialog__cancel').tap()
-  await expect(days).toHaveCount(12)
+  await expect(days).toHaveCount(ZHANG_DAYS)
 
   await onTop(page, '.mv-navbar__text').filter({ hasText: '清空' }).tap()
   await dialog.locator('.van-dialog__confirm').tap()

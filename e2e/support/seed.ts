@@ -11,3 +11,5 @@ export {
 } from '../../fixture-api/domains/members/seed.ts'
 export { CAPTCHA_CODE, passwordDigest, SEED_PASSWORDS, SMS_CODE } from '../../fixture-api/domains/passport/seed.ts'
 export { PRIVACY_POLICY, REGISTRATION_AGREEMENT } from '../../fixture-api/domains/articles/seed.ts'
+export { ZHANG_GOODS, ZHANG_SHOPS } from '../../fixture-api/domains/favourites/seed.ts'
+export { ZHANG_DAYS, ZHANG_VIEWS } from '../../fixture-api/domains/history/seed.ts'

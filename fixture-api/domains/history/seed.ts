@@ -22,6 +22,8 @@ function dayStart(daysAgo: number): number {
 /** Goods seen on each of twelve days within the last month: three pages of five days, the last of two. */
 const GOODS_PER_DAY = [3, 1, 2, 4, 1, 2, 1, 3, 2, 1, 2, 1]
 export const ZHANG_DAYS = GOODS_PER_DAY.length
+/** How many goods 张工 has looked at, all days together (the mine hub's count). */
+export const ZHANG_VIEWS = GOODS_PER_DAY.reduce((a, b) => a + b, 0)
 
 function zhangViews(): SeedView[] {
   const views: SeedView[] = []

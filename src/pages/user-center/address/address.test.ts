@@ -50,8 +50,10 @@ const host = { defaultAddress: undefined as unknown, onSetAddress: vi.fn(), onUp
 const rows = () => wrapper.findAll('.address__row')
 const touch = (x: number) => ({ changedTouches: [{ clientX: x }] })
 async function swipeLeft(row: number, px: number) {
-  await rows()[row].trigger('touchstart', touch(300))
-  await rows()[row].trigger('touchend', touch(300 - px))
+  await rows()[row].find('.mv-swipe-row__body').trigger('touchstart', touch(300))
+  await rows()
+    [row].find('.mv-swipe-row__body')
+    .trigger('touchend', touch(300 - px))
 }
 const openRows = () => rows().filter((r) => r.classes('mv-swipe-row--open')).length
 
