@@ -122,6 +122,7 @@ export const icons = [
   { svg: 'love.svg', png: 'static/image/mine/icon-love.png', width: 48, height: 48 },
   { svg: 'love-on.svg', png: 'static/image/mine/icon-love-a.png', width: 48, height: 48 },
   { svg: 'menu-pointer.svg', png: 'static/image/sanjiaoxing.png', width: 56, height: 32 },
+  { svg: 'address-line.svg', png: 'static/image/icon-address-line.png', width: 96, height: 8 },
 ]
 
 export function isJpeg(icon) {

@@ -1,16 +1,10 @@
 // Routes whose screen is not built yet: opening one shows the "页面建设中" placeholder.
 // A route leaves this list in the same change that adds its screen file.
 export const pendingRoutes: readonly string[] = [
-  'pages/order/order-pay',
-  'pages/order/order-submit',
   'pages/order/order-evaluation-center',
   'pages/news/questionnaire-survey',
-  'pages/order/order-remark',
-  'pages/order/offline-pay',
   'pages/order/order-evaluation/order-evaluation',
   'pages/order/order-evaluation/order-follow-evaluation',
-  'pages/order/order-training-info',
-  'pages/order/order-training-list',
   'pages/news/news',
   'pages/user-center/help-center/help-center',
   'pages/user-center/help-center/help-detail',
@@ -48,6 +42,5 @@ export const pendingRoutes: readonly string[] = [
   'pages/business-tool/tool-record-list',
   'pages/business-tool/tool-record-detail',
   'pages/user-center/my-training/web-view',
-  'pages/contract/contract-select',
   'pages/user-center/my-training/web-view1',
 ]
