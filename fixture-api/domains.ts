@@ -7,6 +7,7 @@ import { domain as addresses } from './domains/addresses/routes.ts'
 import { domain as articles } from './domains/articles/routes.ts'
 import { domain as cart } from './domains/cart/routes.ts'
 import { domain as catalogue } from './domains/catalogue/routes.ts'
+import { domain as checkout } from './domains/checkout/routes.ts'
 import { domain as comments } from './domains/comments/routes.ts'
 import { domain as enterprise } from './domains/enterprise/routes.ts'
 import { domain as favourites } from './domains/favourites/routes.ts'
@@ -18,6 +19,7 @@ import { domain as liveness } from './domains/liveness/routes.ts'
 import { domain as members } from './domains/members/routes.ts'
 import { domain as orders } from './domains/orders/routes.ts'
 import { domain as passport } from './domains/passport/routes.ts'
+import { domain as payment } from './domains/payment/routes.ts'
 import { domain as regions } from './domains/regions/routes.ts'
 import { domain as statistics } from './domains/statistics/routes.ts'
 import { domain as units } from './domains/units/routes.ts'
@@ -28,6 +30,7 @@ export const DOMAINS: readonly Domain[] = [
   articles,
   cart,
   catalogue,
+  checkout,
   comments,
   enterprise,
   favourites,
@@ -39,6 +42,7 @@ export const DOMAINS: readonly Domain[] = [
   members,
   orders,
   passport,
+  payment,
   regions,
   statistics,
   units,
