@@ -7,7 +7,7 @@ import { findGoods, findSku } from '../../catalogue.ts'
 import { BUYER, fail, formOf, memberOnly, wholeNumber, type FixtureEnv, type RouteModule } from '../../context.ts'
 import type { Domain } from '../../domain.ts'
 import type { MemberState } from '../../state.ts'
-import { buildCart } from '../cart/routes.ts'
+import { buildCart, type CartReply } from '../cart/routes.ts'
 import { carts, type CartWay } from '../cart/seed.ts'
 import { hasAddress, hasUnit, placeOrders } from './links.ts'
 import {
@@ -40,9 +40,13 @@ const RECEIPT_FIELDS: Readonly<Record<string, readonly string[]>> = {
 
 const STUDENT_FIELDS: readonly (keyof SeedStudent)[] = ['stu_name', 'employ', 'phone', 'email', 'stu_sex', 'room_for']
 
-/** The ticked lines of one of the member's carts, as the checkout shows them. */
-function checkedLines(member: MemberState, way: CartWay) {
-  return buildCart(member.slot(carts)[way], true)
+/** The ticked lines of one of the member's carts that can be bought, by shop. */
+function checkedLines(member: MemberState, way: CartWay): CartReply {
+  const cart = buildCart(member.slot(carts)[way], true)
+  const cart_list = cart.cart_list
+    .map((g) => ({ ...g, sku_list: g.sku_list.filter((l) => l.invalid !== 1) }))
+    .filter((g) => g.sku_list.length > 0)
+  return { ...cart, cart_list }
 }
 
 function wayOf(value: unknown): CartWay | undefined {
@@ -179,7 +183,8 @@ const routes: RouteModule = (app, state) => {
         ? '检测服务请通过检测下单'
         : checkout.params.address_id === null || !hasAddress(who, checkout.params.address_id)
           ? '请选择收货地址'
-          : ['2', '4', '5'].includes(cls ?? '') && (checkout.params.unit_id === null || !hasUnit(who, checkout.params.unit_id))
+          : ['2', '4', '5'].includes(cls ?? '') &&
+              (checkout.params.unit_id === null || !hasUnit(who, checkout.params.unit_id))
             ? '请选择单位信息'
             : cls === '2' && (posted?.sku_id !== first.sku_id || !posted.students)
               ? '请填写学员报名信息'
@@ -187,7 +192,7 @@ const routes: RouteModule = (app, state) => {
                 ? '请填写咨询信息'
                 : undefined
     if (problem) return fail(c, 400, problem)
-    const orderList = placeOrders(who, cart, checkout.params, posted, form.client ?? '')
+    const orderList = placeOrders(who, cart, checkout.params, posted)
     const bought = new Set(cart.cart_list.flatMap((g) => g.sku_list.map((l) => l.sku_id)))
     const slot = who.slot(carts)
     slot[way] = slot[way].filter((line) => !bought.has(line.sku_id))

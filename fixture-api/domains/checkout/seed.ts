@@ -121,13 +121,27 @@ const CONSULTING_DIRECTIONS = [
 /** The order parameters of the consulting SKUs; a SKU missing here has none. */
 export const ORDER_PARAMS: Readonly<Record<number, readonly SeedOrderParam[]>> = {
   70101: [
-    { param_id: 7101, param_name: '咨询方向', param_type: 3, param_value: '', required: 1, options: CONSULTING_DIRECTIONS },
+    {
+      param_id: 7101,
+      param_name: '咨询方向',
+      param_type: 3,
+      param_value: '',
+      required: 1,
+      options: CONSULTING_DIRECTIONS,
+    },
     { param_id: 7102, param_name: '期望咨询时间', param_type: 2, param_value: '', required: 1, options: [] },
     { param_id: 7103, param_name: '联系人', param_type: 1, param_value: '', required: 1, options: [] },
     { param_id: 7104, param_name: '问题描述', param_type: 4, param_value: '', required: 0, options: [] },
   ],
   70102: [
-    { param_id: 7101, param_name: '咨询方向', param_type: 3, param_value: '', required: 1, options: CONSULTING_DIRECTIONS },
+    {
+      param_id: 7101,
+      param_name: '咨询方向',
+      param_type: 3,
+      param_value: '',
+      required: 1,
+      options: CONSULTING_DIRECTIONS,
+    },
     { param_id: 7105, param_name: '现场地址', param_type: 1, param_value: '', required: 1, options: [] },
     { param_id: 7102, param_name: '期望咨询时间', param_type: 2, param_value: '', required: 1, options: [] },
   ],

@@ -1,26 +1,43 @@
-// What payment reads and writes of the orders domain.
+// What payment reads and writes of the orders domain: the member's own orders.
 
 import type { MemberState } from '../../state.ts'
+import { findGoods, findSku } from '../../catalogue.ts'
+import { orders, STATUS_TEXT, type SeedOrder } from '../orders/seed.ts'
 
 export interface PayableOrder {
   order_id: number
   sn: string
   order_price: number
   seller_id: number
-  /** Whether the order still waits for its payment. */
+  /** Unpaid, and neither cancelled nor a testing order still to be priced or confirmed. */
   payable: boolean
 }
 
-export function orderById(_member: MemberState, _id: number): PayableOrder | undefined {
-  return undefined
+function payable(o: SeedOrder): boolean {
+  if (o.pay_status !== 'PAY_NO') return false
+  return o.goods_class === '1' ? o.order_status === 'CONFIRM' : ['NEW', 'CONFIRM'].includes(o.order_status)
 }
 
-export function orderBySn(_member: MemberState, _sn: string): PayableOrder | undefined {
-  return undefined
+function view(o: SeedOrder | undefined): PayableOrder | undefined {
+  if (!o) return undefined
+  const sku = findSku(o.lines[0]?.sku_id ?? 0)
+  const seller_id = findGoods(sku?.goods_id ?? 0)?.seller_id ?? 0
+  return { order_id: o.order_id, sn: o.sn, order_price: o.order_price, seller_id, payable: payable(o) }
 }
 
-/** The payment service confirmed the payment. */
-export function markPaid(_member: MemberState, _sn: string): void {}
+export function orderById(member: MemberState, id: number): PayableOrder | undefined {
+  return view(member.slot(orders).list.find((o) => o.order_id === id))
+}
 
-/** A bank transfer was reported; the shop checks it before the order counts as paid. */
-export function markTransferReported(_member: MemberState, _sn: string): void {}
+export function orderBySn(member: MemberState, sn: string): PayableOrder | undefined {
+  return view(member.slot(orders).list.find((o) => o.sn === sn))
+}
+
+/** The payment service confirmed the payment: the order waits for the shop to ship it. */
+export function markPaid(member: MemberState, sn: string): void {
+  const o = member.slot(orders).list.find((x) => x.sn === sn)
+  if (!o) return
+  o.pay_status = 'PAY_YES'
+  o.order_status = 'PAID_OFF'
+  o.order_status_text = STATUS_TEXT.PAID_OFF
+}

@@ -4,7 +4,7 @@
 import type { Context } from 'hono'
 import { BUYER, fail, formOf, memberOnly, wholeNumber, type FixtureEnv, type RouteModule } from '../../context.ts'
 import type { Domain } from '../../domain.ts'
-import { markPaid, markTransferReported, orderById, orderBySn } from './links.ts'
+import { markPaid, orderById, orderBySn } from './links.ts'
 import { COLLECTION_ACCOUNTS, PAY_LIMIT, UNDECIDED_QUERIES, payments, type PayChannel } from './seed.ts'
 
 const PLUGIN = 'AdaPayDirectPlugin'
@@ -34,7 +34,12 @@ const routes: RouteModule = (app, state) => {
     const id = wholeNumber(c.req.param('id'))
     const order = id === undefined ? undefined : orderById(c.get('member'), id)
     if (!order) return fail(c, 404, '订单不存在')
-    return c.json({ order_id: order.order_id, sn: order.sn, order_price: order.order_price, seller_id: order.seller_id })
+    return c.json({
+      order_id: order.order_id,
+      sn: order.sn,
+      order_price: order.order_price,
+      seller_id: order.seller_id,
+    })
   })
 
   app.get(`${BUYER}/order/pay/ORDER/:sn`, member, (c) => {
@@ -100,7 +105,6 @@ const routes: RouteModule = (app, state) => {
       date: form.approval_payment_date,
       amount,
     })
-    markTransferReported(who, sn)
     return c.json({})
   })
 }
