@@ -2,16 +2,18 @@
 // orders a trade creates (in the orders domain, where the order list finds them).
 
 import type { MemberState } from '../../state.ts'
+import { addresses } from '../addresses/seed.ts'
 import type { CartGroupReply, CartReply } from '../cart/routes.ts'
 import { orders, STATUS_TEXT, type SeedOrder } from '../orders/seed.ts'
+import { units } from '../units/seed.ts'
 import type { CheckoutParams, PostedForSku } from './seed.ts'
 
-export function hasAddress(_member: MemberState, _id: number): boolean {
-  return true
+export function hasAddress(member: MemberState, id: number): boolean {
+  return member.slot(addresses).list.some((a) => a.addr_id === id)
 }
 
-export function hasUnit(_member: MemberState, _id: number): boolean {
-  return true
+export function hasUnit(member: MemberState, id: number): boolean {
+  return member.slot(units).list.some((u) => u.unit_id === id)
 }
 
 const UNIT_CLASSES = ['2', '4', '5']
