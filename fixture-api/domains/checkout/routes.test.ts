@@ -100,6 +100,29 @@ describe('checkout parameters', () => {
   })
 })
 
+describe('invoice titles', () => {
+  it('looks companies up by name, with their VAT details for a special invoice', async () => {
+    const titles = await getJson(
+      fixture,
+      `/buyer/members/customer/list/qichacha?name=${encodeURIComponent('江西铜业')}`,
+      {
+        token: TOKEN_ZHANG,
+      },
+    )
+    expect(titles).toEqual([
+      { name: '江西铜业检测中心有限公司', tax_no: '91360100MA35QW8L2D' },
+      { name: '江西铜业鹰潭冶炼分公司', tax_no: '91360600MA38HN5T1B' },
+    ])
+    const credit = await getJson<Record<string, string>[]>(
+      fixture,
+      `/buyer/members/customer/list/qichacha/getCreditCode?name=${encodeURIComponent('鑫铜')}`,
+      { token: TOKEN_ZHANG },
+    )
+    expect(credit).toEqual([expect.objectContaining({ tax_no: '91440300MA5F3K2X7Q', bank: '招商银行深圳高新园支行' })])
+    expect(await getJson(fixture, '/buyer/members/customer/list/qichacha?name=', { token: TOKEN_ZHANG })).toEqual([])
+  })
+})
+
 describe('creating the trade', () => {
   it('turns the ticked lines into an unpaid order the order list shows, and only once', async () => {
     expect(await (await create('CART')).json()).toMatchObject({ message: '请选择收货地址' })

@@ -10,7 +10,9 @@ import type { MemberState } from '../../state.ts'
 import { buildCart, type CartReply } from '../cart/routes.ts'
 import { carts, type CartWay } from '../cart/seed.ts'
 import { hasAddress, hasUnit, placeOrders } from './links.ts'
+import { COMPANIES } from '../enterprise/seed.ts'
 import {
+  INVOICE_DETAILS,
   ORDER_PARAMS,
   checkouts,
   contracts,
@@ -120,6 +122,30 @@ const routes: RouteModule = (app, state) => {
     params(c).contract_code = code
     return c.json({})
   })
+
+  // Invoice titles from the credit register: the names with their credit codes, and for a VAT
+  // invoice also the registered phone, bank, account and address.
+  const companiesNamed = (c: Context<FixtureEnv>) => {
+    const name = c.req.query('name')?.trim() ?? ''
+    return name ? COMPANIES.filter((co) => co.name.includes(name)) : []
+  }
+
+  app.get(`${BUYER}/members/customer/list/qichacha`, member, (c) =>
+    c.json(companiesNamed(c).map((co) => ({ name: co.name, tax_no: co.tax_no }))),
+  )
+
+  app.get(`${BUYER}/members/customer/list/qichacha/getCreditCode`, member, (c) =>
+    c.json(
+      companiesNamed(c).map((co) => ({
+        name: co.name,
+        tax_no: co.tax_no,
+        addr: co.addr,
+        tel: INVOICE_DETAILS[co.tax_no]?.tel ?? '',
+        bank: INVOICE_DETAILS[co.tax_no]?.bank ?? '',
+        bank_account: INVOICE_DETAILS[co.tax_no]?.bank_account ?? '',
+      })),
+    ),
+  )
 
   app.get(`${BUYER}/trade/checkService/contracts`, member, (c) => {
     const skuId = wholeNumber(c.req.query('sku_id'))

@@ -146,3 +146,15 @@ export const ORDER_PARAMS: Readonly<Record<number, readonly SeedOrderParam[]>> =
     { param_id: 7102, param_name: '期望咨询时间', param_type: 2, param_value: '', required: 1, options: [] },
   ],
 }
+
+/** What the credit register adds for a VAT invoice, by the company's credit code. */
+export const INVOICE_DETAILS: Readonly<Record<string, { tel: string; bank: string; bank_account: string }>> = {
+  '91440300MA5F3K2X7Q': { tel: '0755-26718899', bank: '招商银行深圳高新园支行', bank_account: '755912345610801' },
+  '91360100MA35QW8L2D': { tel: '0791-88196520', bank: '中国银行南昌高新支行', bank_account: '191234567890' },
+  '91360600MA38HN5T1B': { tel: '0701-6218833', bank: '中国工商银行鹰潭分行', bank_account: '1506200109000123456' },
+  '91530100MA6K7RAE3C': {
+    tel: '0871-65122370',
+    bank: '中国建设银行昆明学府路支行',
+    bank_account: '53001615036050012345',
+  },
+}
