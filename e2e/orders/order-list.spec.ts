@@ -123,6 +123,9 @@ test.describe('confirming quoted testing orders', () => {
     await first.getByRole('button', { name: '去付款' }).tap()
     await expectTop(page, 'pages/order/order-pay')
     expect(topQuery(page)).toEqual({ order_id: '5001' })
+    // Back from the payment screen lands on a new order list in its place; back once more to this one.
+    await page.evaluate(() => window.harness.navigateBack())
+    await expectTop(page, LIST)
     await page.evaluate(() => window.harness.navigateBack())
 
     await onTop(page, '.olist__all .mv-checkbox').tap()
