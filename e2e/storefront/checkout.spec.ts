@@ -200,9 +200,9 @@ test('buy now of a training plan: its unit and one complete trainee per unit go 
     await onTop(page, 'input[name="phone"]').fill(`1371111000${i + 1}`)
     await onTop(page, 'input[name="email"]').fill(`trainee${i + 1}@xintong.cn`)
     if (i === 1) {
-      await onTop(page, '.trainee-form__row').filter({ hasText: '性别' }).tap()
+      await onTop(page, '.trainee-form__choice').filter({ hasText: '性别' }).tap()
       await page.locator('.van-action-sheet').getByText('女', { exact: true }).tap()
-      await expect(onTop(page, '.trainee-form__row').filter({ hasText: '性别' })).toContainText('女')
+      await expect(onTop(page, '.trainee-form__choice').filter({ hasText: '性别' })).toContainText('女')
     }
     await tapText(page, '确认')
     await expectTop(page, TRAINEES)
@@ -235,7 +235,7 @@ test('buy now of an expert consultation: the required parameters first, then the
   await openScreen(page, DETAIL, { id: 701 })
   await onTop(page, '.cart-bar .purchase__buy').tap()
   await expectTop(page, SUBMIT)
-  await expect(onTop(page, '.expert__label')).toHaveText(['咨询方向', '期望咨询时间', '联系人', '问题描述'])
+  await expect(onTop(page, '.expert .acc-label')).toHaveText(['咨询方向', '期望咨询时间', '联系人', '问题描述'])
   await tapText(page, '提交订单')
   await expectToast(page, '请填写咨询方向')
 

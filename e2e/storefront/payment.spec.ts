@@ -85,7 +85,7 @@ test('a bank transfer with its voucher is reported, and the order list follows',
   await openScreen(page, PAY, { order_id: TRAINING.id })
   await tapText(page, '线下付款')
   await expectTop(page, OFFLINE)
-  await expect(onTop(page, '.offline__value').nth(1)).toHaveText('中色标准培训中心')
+  await expect(onTop(page, '.acc-value').nth(1)).toHaveText('中色标准培训中心')
   await tapText(page, '确认支付')
   await expect(page.locator('.mv-toast')).toHaveText('请上传凭证')
   await pickPhoto(page, onTop(page, '.upload-tile'))

@@ -66,7 +66,7 @@ const FULL = { voucher: true, company: '江西铜业检测中心', date: '2024-0
 describe('offline payment', () => {
   it("shows the shop's receiving account", () => {
     expect(getCollectionInformation).toHaveBeenCalledWith('12')
-    expect(wrapper.findAll('.offline__value').map((v) => v.text())).toEqual([
+    expect(wrapper.findAll('.acc-value').map((v) => v.text())).toEqual([
       '6222 0210 0112 3456 789',
       '中色标准培训中心',
       '中国工商银行长沙麓谷支行',

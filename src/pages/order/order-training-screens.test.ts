@@ -46,7 +46,7 @@ describe('trainee list', () => {
   it('labels blank trainees by position, asks for them to be completed and keeps the screen', async () => {
     await open([blankStudent(), blankStudent(), blankStudent()])
     expect(rows()).toEqual(['成员1请完善信息', '成员2请完善信息', '成员3请完善信息'])
-    await wrapper.find('.trainees__foot button').trigger('click')
+    await wrapper.find('.mv-foot button').trigger('click')
     expect(showToast).toHaveBeenCalledWith({ title: '请完善学员报名信息列表', icon: 'none' })
     expect(below.onUpStudent).not.toHaveBeenCalled()
   })
@@ -62,7 +62,7 @@ describe('trainee list', () => {
     expect(vi.mocked(navigateTo).mock.calls[0][0]).toBe(
       screenUrlWithJson('pages/order/order-training-info', 'item', edited, { index: 1 }),
     )
-    await wrapper.find('.trainees__foot button').trigger('click')
+    await wrapper.find('.mv-foot button').trigger('click')
     await flushPromises()
     expect(below.onUpStudent).toHaveBeenCalledExactlyOnceWith([COMPLETE, edited])
     expect(navigateBack).toHaveBeenCalledTimes(1)
@@ -81,7 +81,7 @@ describe('trainee form', () => {
     expect((input('stu_name').element as HTMLInputElement).value).toBe('王工')
     await input('phone').setValue('13900003003')
     vi.mocked(showActionSheet).mockResolvedValueOnce({ tapIndex: 1 }).mockResolvedValueOnce({ tapIndex: 2 })
-    const [sex, room] = wrapper.findAll('button.trainee-form__row')
+    const [sex, room] = wrapper.findAll('button.trainee-form__choice')
     await sex.trigger('click')
     await room.trigger('click')
     await flushPromises()
