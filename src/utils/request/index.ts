@@ -1,7 +1,7 @@
-import { getStorageSync, hideLoading, httpRequest, removeStorageSync, showLoading, showToast } from '@/platform'
+import { hideLoading, httpRequest, removeStorageSync, showLoading, showToast } from '@/platform'
 import type { HttpMethod, HttpResponse, TransportError } from '@/platform'
 import { baseUrl, serviceUrl } from '@/settings'
-import type { UserInfo } from '@/types/user'
+import { signInRecord } from '@/utils/login'
 
 export { baseUrl, serviceUrl }
 
@@ -35,8 +35,7 @@ export type RequestFailure = HttpResponse | TransportError
 
 /** The stored access token, raw, or "" when signed out. */
 export function accessToken(): string {
-  const info = getStorageSync<UserInfo>('userInfo')
-  const token = info && typeof info === 'object' ? info.access_token : undefined
+  const token = signInRecord()?.access_token
   return typeof token === 'string' ? token : token == null ? '' : String(token)
 }
 

@@ -137,6 +137,22 @@ describe('the request envelope', () => {
   })
 
   it.each([
+    ['text beyond Latin-1', '令牌-1001'],
+    ['a line break', 'tok\r\nX-Admin: 1'],
+  ])(
+    'a stored token with %s is no sign-in: the call goes out without it and the record is dropped',
+    async (_n, token) => {
+      const { request, platform } = await load()
+      const { isLogin } = await import('@/utils/login')
+      platform.setStorageSync('userInfo', { access_token: token, uid: 1001 })
+      await expect(request({ url: '200/ok', method: 'get' })).resolves.toEqual({ id: 7, name: '铜材检测' })
+      expect(seen.map((s) => s.authorization)).toEqual([''])
+      expect(platform.getStorageSync('userInfo')).toBe('')
+      expect(isLogin()).toBe(false)
+    },
+  )
+
+  it.each([
     [
       'GET data travels as the query',
       { url: '200/ok', method: 'get', data: { page_no: 1, key_words: '铜 材&x' } },
