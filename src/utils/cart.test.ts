@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
-import { removeTabBarBadge, setTabBarBadge } from '@/platform'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { clearStorageSync, removeStorageSync, removeTabBarBadge, setStorageSync, setTabBarBadge } from '@/platform'
 import { getCarts } from '@/api/cart'
 import { getCartTotalNum } from './cart'
+import { isLogin } from './login'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -47,6 +48,37 @@ describe('cart count', () => {
     vi.mocked(getCarts).mockRejectedValue({ status: 500 })
     await expect(getCartTotalNum()).rejects.toEqual({ status: 500 })
     expect(setTabBarBadge).not.toHaveBeenCalled()
+    expect(removeTabBarBadge).not.toHaveBeenCalled()
+  })
+})
+
+describe('the cart badge goes with the sign-in', () => {
+  beforeEach(() => {
+    localStorage.clear()
+    setStorageSync('userInfo', { access_token: 'tok-1', uid: 1 })
+    vi.mocked(removeTabBarBadge).mockClear()
+  })
+
+  it.each([
+    ['signing out clears the storage', () => clearStorageSync()],
+    ['a 403 removes the sign-in record', () => removeStorageSync('userInfo')],
+    [
+      'a record whose token cannot be sent is dropped',
+      () => {
+        setStorageSync('userInfo', { access_token: '令牌', uid: 1 })
+        isLogin()
+      },
+    ],
+  ])('%s: the badge is removed', (_name, signOut) => {
+    signOut()
+    expect(removeTabBarBadge).toHaveBeenCalledWith({ index: 3 })
+  })
+
+  it('other keys, and a new sign-in record, leave the badge alone', () => {
+    setStorageSync('urlParams', '/pages/index/index')
+    removeStorageSync('urlParams')
+    removeStorageSync('checkDetail')
+    setStorageSync('userInfo', { access_token: 'tok-2', uid: 2 })
     expect(removeTabBarBadge).not.toHaveBeenCalled()
   })
 })

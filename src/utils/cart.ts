@@ -1,8 +1,16 @@
-import { removeTabBarBadge, setTabBarBadge } from '@/platform'
+import { onStorageChange, removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { getCarts } from '@/api/cart'
 import type { Cart } from '@/types/cart'
+import { isLogin } from './login'
 
 const CART_TAB = 3
+
+// The badge counts the signed-in member's cart, so it goes with the sign-in record: whatever
+// removes it (sign-out, a 403, clearing the storage, a record that cannot be used) takes the
+// badge along, and the next member never sees the last one's count.
+onStorageChange((key) => {
+  if ((key === null || key === 'userInfo') && !isLogin()) void removeTabBarBadge({ index: CART_TAB })
+})
 
 /** Units in the ordinary cart, ticked or not; lines the server marks invalid don't count. */
 export function countCartUnits(cart: Cart | null | undefined): number {
