@@ -96,29 +96,68 @@ export interface ModalOptions {
   cancelColor?: string
 }
 
-/** A modal dialog; resolves which button closed it. Texts are shown as text, never as HTML. */
-export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const options = {
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: opts.confirmColor ?? '#c8102e',
-    cancelButtonColor: opts.cancelColor,
-    allowHtml: false,
-    className: 'mv-modal',
+interface OpenModal {
+  cancellable: boolean
+  settle(confirm: boolean): void
+}
+let openModal: OpenModal | null = null
+
+/**
+ * A modal dialog; resolves which button closed it. Texts are shown as text, never as HTML.
+ * The browser's back does not get past it: see modalTakesBack.
+ */
+export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const cancellable = opts.showCancel !== false
+  // There is one dialog: one that is still up when another opens counts as cancelled.
+  openModal?.settle(false)
+  return new Promise((resolve) => {
+    const modal: OpenModal = {
+      cancellable,
+      settle(confirm) {
+        if (openModal === modal) openModal = null
+        resolve({ confirm, cancel: !confirm })
+      },
+    }
+    openModal = modal
+    const options = {
+      title: opts.title || undefined,
+      message: opts.content ?? '',
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: opts.confirmColor ?? '#c8102e',
+      cancelButtonColor: opts.cancelColor,
+      allowHtml: false,
+      className: 'mv-modal',
+      // The stack answers the browser's back (modalTakesBack); left to the dialog, a back would
+      // close it without an answer.
+      closeOnPopstate: false,
+    }
+    const shown = cancellable ? showConfirmDialog(options) : showDialog(options)
+    shown.then(
+      () => modal.settle(true),
+      () => modal.settle(false),
+    )
+  })
+}
+
+/**
+ * The browser's back while a dialog is up: the dialog takes it and the screen stays. A dialog
+ * with a cancel button closes as cancelled; one with only a confirm button stays up, since what
+ * it tells (such as a forced sign-out) must be confirmed. False when no dialog is up.
+ */
+export function modalTakesBack(): boolean {
+  const modal = openModal
+  if (!modal) return false
+  if (modal.cancellable) {
+    closeDialog()
+    modal.settle(false)
   }
-  try {
-    if (opts.showCancel === false) await showDialog(options)
-    else await showConfirmDialog(options)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  return true
 }
 
 export function closeModal(): void {
   closeDialog()
+  openModal?.settle(false)
 }
 
 /** A sheet of choices; resolves the chosen index, rejects when dismissed. */

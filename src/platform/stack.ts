@@ -1,6 +1,6 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import { findRoute, tabBar, type RouteConfig } from '@/app.config'
-import { showToast } from './feedback'
+import { modalTakesBack, showToast } from './feedback'
 import { PageContext, type BackPressEvent, type Query } from './page-context'
 import PendingScreen from './PendingScreen.vue'
 import { fileScreenSource, type ScreenSource } from './screens'
@@ -304,7 +304,7 @@ export function pressBack(): Promise<void> {
 
 async function stepBack(delta: number, from: BackPressEvent['from']): Promise<void> {
   const top = topPage()
-  if (!top || takesOverBack(top, from)) return
+  if (!top || (from === 'backbutton' && modalTakesBack()) || takesOverBack(top, from)) return
   const want = Number.isFinite(delta) && delta >= 1 ? Math.floor(delta) : 1
   const n = Math.min(want, stack.length - 1)
   if (n <= 0) {
@@ -402,8 +402,8 @@ async function historyStep(s: HistoryState | null): Promise<void> {
   if (idx === stack.length - 1) return
   if (idx < 0 && s.hpos > top.hpos) return reopen(s)
   if (idx < 0 && s.hpos === top.hpos) return browser!.replace(top)
-  // A step back.
-  if (takesOverBack(top, 'backbutton')) return browser!.go(top.hpos - s.hpos)
+  // A step back; an open dialog or the screen may take it over, and the browser goes forward again.
+  if (modalTakesBack() || takesOverBack(top, 'backbutton')) return browser!.go(top.hpos - s.hpos)
   if (idx >= 0) {
     closeAbove(stack[idx])
     return nextTick()
