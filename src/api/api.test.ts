@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clearStorageSync, httpRequest, setStorageSync, showLoading, type HttpRequestOptions } from '@/platform'
+import {
+  clearStorageSync,
+  httpRequest,
+  setStorageSync,
+  showLoading,
+  showToast,
+  type HttpRequestOptions,
+} from '@/platform'
 import { baseUrl as B, serviceUrl as S } from '@/settings'
 import { getuuid } from '@/utils/uuid'
 import * as address from './address'
@@ -1150,6 +1157,43 @@ describe('typed text in a path or query', () => {
 
   it('the captcha address keeps a hostile identifier inside its own segment', () => {
     expect(passport.createImgCode({ uuid: '../x?', scene: 'LOGIN' })).toBe(`${B}captchas/..%2Fx%3F/LOGIN?rmd=${NOW}`)
+  })
+
+  it.each([
+    ['a user name "."', () => passport.checkUsername('.')],
+    ['a user name ".."', () => passport.checkUsername('..')],
+    ['a report number ".."', () => member.getTestReport({ report_code: '..', company_name: '某公司' })],
+    ['a phone number "."', () => passport.getMobileLoginCode({ ...sms, mobile: '.' })],
+    [
+      'a phone number ".." on the new-phone code',
+      () => member.sendBindPhoneCode({ ...sms, mobile: '..', imgCode: 'x' }),
+    ],
+    ['a goods id ".." from the server', () => goods.getGoodsDetail('..')],
+    ['a shop id "." in the follow check', () => shop.getShopIsCollect('.')],
+  ])('%s never reaches the server, which would resolve it to another endpoint', async (_name, call) => {
+    await expect(call()).rejects.toEqual({ errMsg: 'request:fail invalid path segment' })
+    expect(httpRequest).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ title: '请求地址无效', icon: 'none' })
+  })
+
+  it.each([
+    ['...', 'passport/username/...'],
+    ['a..b', 'passport/username/a..b'],
+    ['%2e%2e', 'passport/username/%252e%252e'],
+    ['.\\x', 'passport/username/.%5Cx'],
+  ])('a user name %j that only looks like dots goes out as typed', async (name, path) => {
+    await passport.checkUsername(name)
+    expect(sent().url).toBe(S + path)
+  })
+
+  it.each([
+    ['getMobileCode', passport.getMobileCode, 'passport/register/smscode/', 'REGISTER'],
+    ['getMobileLoginCode', passport.getMobileLoginCode, 'passport/login/smscode/', 'LOGIN'],
+  ])("%s sends its own scene in the query and the caller's scene in the body", async (_name, op, path, scene) => {
+    await op({ ...sms, scene: 'CALLER_SCENE' })
+    const { url, body } = sent()
+    expect(url).toBe(`${S}${path}13800000000?uuid=u1&captcha=ab12&scene=${scene}&mobile=13800000000`)
+    expect(body).toEqual({ ...sms, scene: 'CALLER_SCENE' })
   })
 
   it('favourite ids joined for one delete are encoded one by one, the commas kept', async () => {
