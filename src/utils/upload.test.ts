@@ -48,6 +48,9 @@ describe('image upload', () => {
   // A failed upload used to be handed on as if it had stored the file.
   it.each([
     ['a server error with a JSON body', 500, '{"message":"文件过大"}'],
+    // Only the status tells these from a stored file: each names a url.
+    ['a server error whose body names a url', 500, '{"url":"https://f.test/a.jpg","name":"a.jpg"}'],
+    ['a 201 reply that names a url', 201, '{"url":"https://f.test/a.jpg","name":"a.jpg"}'],
     ['a 200 reply without url', 200, '{"name":"a.jpg"}'],
     ['a reply that is not JSON', 200, '<html>502</html>'],
     ['an empty reply', 200, ''],
