@@ -177,6 +177,29 @@ describe('regions', () => {
     ])
   })
 
+  // Once handed over [广东省, 广州市, 越秀区, 湖南省]: a province below a county.
+  it("a tap on a leaf's tab offers its own level again, and every later path keeps one region per level", async () => {
+    const w = mount(Regions)
+    await open(w)
+    for (const name of ['广东省', '广州市', '越秀区']) await tap(w, name)
+    await tapTab(w, '越秀区')
+    expect(levelTabs(w)).toEqual(['广东省', '广州市', '越秀区'])
+    expect(highlighted(w)).toEqual(['越秀区'])
+    expect(chips(w)).toEqual(['天河区', '越秀区'])
+    await button(w, '取消').trigger('click')
+    vi.advanceTimersByTime(300)
+    await open(w)
+    expect(chips(w)).toEqual(['天河区', '越秀区'])
+    await tap(w, '天河区')
+    await tap(w, '石牌街道')
+    expect(w.emitted('comfrim')!.at(-1)![0]).toEqual([
+      { id: 44, name: '广东省' },
+      { id: 4401, name: '广州市' },
+      { id: 440106, name: '天河区' },
+      { id: 1, name: '石牌街道' },
+    ])
+  })
+
   it.each(['请选择', '五山街道'])('a tap on the %s tab of a four-level path changes nothing', async (name) => {
     const w = mount(Regions)
     await open(w)
