@@ -63,6 +63,29 @@ describe('selectePop', () => {
     expect(field(w)).toBe('请选择')
   })
 
+  it('names the bound option after a choice, a value the screen sets, and the first choice again', async () => {
+    const w = mount(SelectePop, {
+      props: {
+        list: options(3),
+        value: null as number | null,
+        'onUpdate:modelValue': (id: number | string) => void w.setProps({ value: id as number }),
+      },
+    })
+    const choose = async (i: number) => {
+      await w.get('.mv-select').trigger('click')
+      await w.findAll('.mv-select__option')[i].trigger('click')
+      await w.vm.$nextTick()
+    }
+    await choose(1)
+    expect(field(w)).toBe('成员2')
+    await w.setProps({ value: 3 })
+    expect(field(w)).toBe('成员3')
+    await w.setProps({ value: 2 })
+    expect(field(w)).toBe('成员2')
+    await choose(0)
+    expect(field(w)).toBe('成员1')
+  })
+
   it('opens with the mask at once and the sheet 50 ms later, the chosen option in red', async () => {
     const w = mount(SelectePop, { props: { list: options(3), value: 2 }, attachTo: document.body })
     await w.get('.mv-select').trigger('click')
@@ -115,7 +138,9 @@ describe('selectePop', () => {
     vi.advanceTimersByTime(50)
     await w.vm.$nextTick()
     await w.findAll('.mv-select__option')[2].trigger('click')
-    // the bound value was not handed back, yet the field names the choice
+    // the field follows the bound value: nothing is named until the screen hands the choice back
+    expect(field(w)).toBe('请选择')
+    await w.setProps({ value: 3 })
     expect(field(w)).toBe('成员3')
     expect(order).toEqual([
       ['update:modelValue', 3],
