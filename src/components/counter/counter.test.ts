@@ -101,6 +101,38 @@ describe('counter', () => {
     expect(w.emitted()).not.toHaveProperty('input')
   })
 
+  it.each([
+    // value, max, typed, button, sent
+    [3, 10000, '5', 'add', [6]],
+    [3, 10000, '5', 'reduce', [4]],
+    [3, 10000, '', 'add', [1]],
+    [3, 10, '20', 'add', [20]],
+    [3, 10000, 'abc', 'add', [4]],
+  ] as const)(
+    'value %i (max %i), %j typed and %s tapped within the wait: one update, %j',
+    async (value, max, text, button, sent_) => {
+      // The screen stores each update and hands it back, as a two-way binding does.
+      const w: VueWrapper = mount(Counter, {
+        props: { value, max, 'onUpdate:modelValue': (n: number) => void w.setProps({ value: n }) },
+      })
+      await type(w, text)
+      vi.advanceTimersByTime(500)
+      await w.get(`.mv-counter__${button}`).trigger('click')
+      vi.advanceTimersByTime(2000)
+      expect(sent(w)).toEqual(sent_)
+      expect(w.emitted('update:modelValue')).toEqual(sent_.map((n) => [n]))
+    },
+  )
+
+  it('counts a quantity handed over as text as a number', async () => {
+    const w = mount(Counter, { props: { value: '3', max: 3 } })
+    expect(w.get('.mv-counter__add').attributes('disabled')).toBeDefined()
+    await w.get('.mv-counter__reduce').trigger('click')
+    await w.setProps({ value: '9', max: 10000 })
+    await w.get('.mv-counter__add').trigger('click')
+    expect(sent(w)).toEqual([2, 10])
+  })
+
   it('reads a v-model binding in place of value', async () => {
     const w = mount(Counter, { props: { modelValue: 7 } })
     expect((w.get('input').element as HTMLInputElement).value).toBe('7')
