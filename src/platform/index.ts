@@ -3,7 +3,7 @@ export * from './storage'
 export * from './http'
 export * from './feedback'
 export { parseUrl, type ScreenUrl } from './url'
-export type { BackPressEvent, PageScrollEvent, Query } from './page-context'
+export type { BackPressEvent, HideEvent, PageScrollEvent, Query } from './page-context'
 export {
   onLoad,
   onShow,

@@ -1,5 +1,12 @@
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
-import { PAGE_CONTEXT, type BackPressEvent, type HookName, type PageScrollEvent, type Query } from './page-context'
+import {
+  PAGE_CONTEXT,
+  type BackPressEvent,
+  type HideEvent,
+  type HookName,
+  type PageScrollEvent,
+  type Query,
+} from './page-context'
 
 function register(name: HookName, fn: (...args: never[]) => unknown): void {
   if (!getCurrentInstance()) {
@@ -30,8 +37,8 @@ export function onReady(fn: () => void): void {
   register('ready', fn)
 }
 
-/** When another screen covers this one, it is closed, or the app goes to the background. */
-export function onHide(fn: () => void): void {
+/** When another screen covers this one, it is closed, or the app goes to the background (the event says which). */
+export function onHide(fn: (e: HideEvent) => void): void {
   register('hide', fn)
 }
 

@@ -8,6 +8,11 @@ export interface BackPressEvent {
   from: 'backbutton' | 'navigateBack'
 }
 
+export interface HideEvent {
+  /** "covered": another screen (or tab) is shown over it; "closed": it is going away for good; "background": the app went to the background. */
+  reason: 'covered' | 'closed' | 'background'
+}
+
 export interface PageScrollEvent {
   scrollTop: number
 }
@@ -16,7 +21,7 @@ interface HookArgs {
   load: [Query]
   show: []
   ready: []
-  hide: []
+  hide: [HideEvent]
   unload: []
   reachBottom: []
   pageScroll: [PageScrollEvent]

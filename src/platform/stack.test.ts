@@ -11,6 +11,7 @@ import {
   redirectTo,
   reLaunch,
   resetStack,
+  setAppVisible,
   setScreenSource,
   switchTab,
 } from './stack'
@@ -24,6 +25,7 @@ const DETAIL = '/pages/goods/goods-detail'
 const ORDERS = '/pages/order/order-list'
 
 let log: string[] = []
+let hideReasons: string[] = []
 const queries: Record<string, unknown> = {}
 const blockBack = new Set<string>()
 
@@ -48,7 +50,10 @@ function testScreen(name: string): Component {
       })
       onShow(() => log.push(`${name}:show`))
       onReady(() => log.push(`${name}:ready`))
-      onHide(() => log.push(`${name}:hide`))
+      onHide((e) => {
+        log.push(`${name}:hide`)
+        hideReasons.push(`${name}:${e.reason}`)
+      })
       onUnload(() => log.push(`${name}:unload`))
       onPageScroll(() => log.push(`${name}:scroll`))
       onBackPress(() => blockBack.has(name))
@@ -85,6 +90,7 @@ beforeEach(async () => {
   shell = mount(PageShell, { attachTo: document.body })
   await reLaunch(HOME)
   log = []
+  hideReasons = []
 })
 
 afterEach(async () => {
@@ -240,6 +246,24 @@ describe('screen lifecycle', () => {
       'goods-detail:unload',
       'goods-list:show',
       'goods-list.child:show',
+    ])
+  })
+
+  it('tells a hidden screen why: covered, closed, or the app in the background', async () => {
+    await navigateTo(LIST)
+    await navigateTo(DETAIL)
+    setAppVisible(false)
+    setAppVisible(true)
+    await navigateBack()
+    await redirectTo(DETAIL)
+    await switchTab(CART)
+    expect(hideReasons).toEqual([
+      'index:covered',
+      'goods-list:covered',
+      'goods-detail:background',
+      'goods-detail:closed',
+      'goods-list:closed',
+      'goods-detail:closed',
     ])
   })
 

@@ -1,7 +1,7 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import { findRoute, tabBar, type RouteConfig } from '@/app.config'
 import { modalTakesBack, showToast } from './feedback'
-import { PageContext, type BackPressEvent, type Query } from './page-context'
+import { PageContext, type BackPressEvent, type HideEvent, type Query } from './page-context'
 import PendingScreen from './PendingScreen.vue'
 import { fileScreenSource, type ScreenSource } from './screens'
 import { parseUrl, type ScreenUrl } from './url'
@@ -140,15 +140,15 @@ function showPage(entry: PageEntry): void {
   entry.ctx.run('show')
 }
 
-function hidePage(entry: PageEntry): void {
+function hidePage(entry: PageEntry, reason: HideEvent['reason'] = 'covered'): void {
   entry.visible.value = false
   if (!entry.ctx.shown) return
   entry.ctx.shown = false
-  entry.ctx.run('hide')
+  entry.ctx.run('hide', { reason })
 }
 
 function closePage(entry: PageEntry): void {
-  hidePage(entry)
+  hidePage(entry, 'closed')
   if (entry.mounted) entry.ctx.run('unload')
   const at = stack.indexOf(entry)
   if (at >= 0) stack.splice(at, 1)
@@ -326,7 +326,7 @@ export function setAppVisible(visible: boolean): void {
   if (visible) showPage(top)
   else if (top.ctx.shown) {
     top.ctx.shown = false
-    top.ctx.run('hide')
+    top.ctx.run('hide', { reason: 'background' })
   }
 }
 

@@ -5,21 +5,21 @@ import { navigateBack } from '@/platform'
 import { isLogin } from '@/utils/login'
 import NavBar from './navBar.vue'
 
-const hideSteps: Array<() => void> = []
+const hideSteps: Array<(e: { reason: string }) => void> = []
 
 // A 375 px wide phone (half a pixel per layout unit) with a 20 px status bar: 40 layout units.
 vi.mock('@/platform', () => ({
   getSystemInfoSync: () => ({ statusBarHeight: 20, windowWidth: 375 }),
   upx2px: (n: number) => n / 2,
   navigateBack: vi.fn(() => Promise.resolve()),
-  onHide: (fn: () => void) => hideSteps.push(fn),
+  onHide: (fn: (e: { reason: string }) => void) => hideSteps.push(fn),
 }))
 vi.mock('@/api/member', () => ({ getNociceLogsNumber: vi.fn() }))
 vi.mock('@/utils/login', () => ({ isLogin: vi.fn() }))
 
 const counts = vi.mocked(getNociceLogsNumber)
 const signedIn = vi.mocked(isLogin)
-const hideScreen = () => hideSteps.forEach((fn) => fn())
+const hideScreen = (reason = 'covered') => hideSteps.forEach((fn) => fn({ reason }))
 const widths = (w: VueWrapper) => ['left', 'center', 'right'].map((a) => w.get(`.mv-navbar__${a}`).attributes('style'))
 
 describe('navBar', () => {
@@ -43,6 +43,13 @@ describe('navBar', () => {
       vi.advanceTimersByTime(1)
       hideScreen()
       expect(counts).toHaveBeenCalledTimes(2)
+    })
+
+    it.each(['closed', 'background'])('does not ask again when its screen is hidden as %s', (reason) => {
+      mount(NavBar)
+      vi.advanceTimersByTime(3000)
+      hideScreen(reason)
+      expect(counts).toHaveBeenCalledTimes(1)
     })
 
     it('gives each bar its own guard', () => {
