@@ -19,8 +19,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [vue(), ...(mode === 'test' ? [] : [fixtureApi() as VitePlugin])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnit] } },
-  server: { port: 5173, host: '127.0.0.1' },
-  preview: { port: 4173, host: '127.0.0.1' },
+  // A busy port fails with a message instead of moving to the next free one; `--port` picks another.
+  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,

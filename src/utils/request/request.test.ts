@@ -1,3 +1,4 @@
+import nodeConsole from 'node:console'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -61,7 +62,10 @@ beforeAll(async () => {
   server = createServer((req, res) => void answer(req, res))
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
+  // The first load transforms the platform and its kit, seconds on a busy machine; the cases
+  // then reload from the warm cache within their own time-out.
+  await load()
+}, 30_000)
 
 afterAll(() => new Promise<void>((r) => server.close(() => r())))
 
@@ -77,6 +81,17 @@ async function load() {
 beforeEach(() => {
   seen = []
   localStorage.clear()
+  // The failures here are provoked on purpose, and happy-dom reports each failed reply and
+  // dropped connection on the console as a browser does (Node's own console, not the test's).
+  // Those reports stay out of the output; anything else still shows.
+  const error = nodeConsole.error.bind(nodeConsole)
+  vi.spyOn(nodeConsole, 'error').mockImplementation((...args: unknown[]) => {
+    const [first] = args
+    const report =
+      (typeof first === 'string' && /^(GET|POST|PUT|DELETE) http:\/\/127\.0\.0\.1:\d+\/\S* \d{3} \(/.test(first)) ||
+      (first instanceof Error && (first as Error & { code?: string }).code === 'ECONNRESET')
+    if (!report) error(...args)
+  })
 })
 
 const signedIn = { access_token: 'tok-1001', uid: 1001 }
