@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from '../support/fixtures'
-import { expectTop, screen, tabBar } from '../support/app'
+import { HOME, expectTop, onTop, openApp, screen, tabBar, type RoutePath } from '../support/app.ts'
+import { expect, test } from '../support/fixtures.ts'
 
 // The trace's snapshots make the browser draw the page at each step, which hides what this finds.
 test.use({ trace: 'off' })
 
-const HOME = 'pages/index/index'
-const LIST = 'pages/goods/goods-list'
+const LIST: RoutePath = 'pages/goods/goods-list'
 
 /**
  * The browser's back, then a tap on the home's "检测服务" tile as soon as the home is back: the
@@ -19,7 +18,7 @@ function backThenTapAtOnce(page: Page): Promise<boolean> {
     (route) =>
       new Promise<boolean>((resolve) => {
         const home = document.querySelector(`.mv-page[data-route="${route}"]`)!
-        const tile = [...document.querySelectorAll<HTMLElement>('.home-grid__item')].find((el) =>
+        const tile = Array.from(document.querySelectorAll<HTMLElement>('.home-grid__item')).find((el) =>
           el.textContent?.includes('检测服务'),
         )!
         history.back()
@@ -42,9 +41,8 @@ test('going back and tapping the same tile at once, again and again, never leave
   // A slower phone: the back and the tap share fewer frames.
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 2 })
-  await page.goto('/')
-  await expectTop(page, HOME)
-  await page.locator('.home-grid__item', { hasText: '检测服务' }).tap()
+  await openApp(page)
+  await onTop(page, '.home-grid__item').filter({ hasText: '检测服务' }).tap()
 
   for (let cycle = 0; cycle < 12; cycle++) {
     await expectTop(page, LIST)

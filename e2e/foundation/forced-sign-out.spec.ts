@@ -1,39 +1,35 @@
-import type { Page } from '@playwright/test'
-import { HARNESS, MEMBER, expect, signIn, test } from '../support/fixtures'
-import { expectTop, topScreen } from '../support/app'
+import { HOME, expectTop, field, onTop, openScreen, tapText } from '../support/app.ts'
+import type { RoutePath } from '../support/app.ts'
+import { confirmDialog, openSettingsAs } from '../support/accounts.ts'
+import { expect, test } from '../support/fixtures.ts'
+import { CAPTCHA_CODE, MEMBER_ZHANG, SMS_CODE } from '../support/seed.ts'
 
-const HOME = 'pages/index/index'
-const VERIFY = 'pages/user-center/account-security/account-verify'
-const CHANGE = 'pages/user-center/account-security/account-up'
-
-const field = (page: Page, name: string) => topScreen(page).locator(`input[name="${name}"]`)
-const tapText = (page: Page, text: string) => topScreen(page).getByText(text, { exact: true }).tap()
+const VERIFY: RoutePath = 'pages/user-center/account-security/account-verify'
+const ACCOUNT_UP: RoutePath = 'pages/user-center/account-security/account-up'
 
 test('the sign-out dialog after a password change cannot be left with the browser back', async ({ page }) => {
-  await page.goto(HARNESS)
-  await expectTop(page, HOME)
-  await signIn(page, MEMBER)
-  await page.evaluate(() => window.harness.navigateTo('/pages/user-center/account-security/account-security'))
+  await openSettingsAs(page, MEMBER_ZHANG)
+  await openScreen(page, 'pages/user-center/account-security/account-security')
   await tapText(page, '修改登录密码')
   await expectTop(page, VERIFY)
-  await field(page, 'imgCode').fill('8888')
-  await topScreen(page).locator('.acc-send').tap()
-  await field(page, 'sms_code').fill('123456')
-  await topScreen(page).locator('.acc-button').tap()
-  await expectTop(page, CHANGE)
-  await field(page, 'password').fill('NewPass88')
-  await field(page, 'repeatPassword').fill('NewPass88')
-  await topScreen(page).locator('.acc-button').tap()
+  await field(page, '图形验证码').fill(CAPTCHA_CODE)
+  await onTop(page, '.acc-send').tap()
+  await field(page, '验证码').fill(SMS_CODE)
+  await onTop(page, '.acc-button').tap()
+  await expectTop(page, ACCOUNT_UP)
+  await field(page, '新的登录密码').fill('NewPass88')
+  await field(page, '重复登录密码').fill('NewPass88')
+  await onTop(page, '.acc-button').tap()
 
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('请重新登录！')
   for (let i = 0; i < 2; i++) {
     await page.goBack()
     // The dialog stays up over the same screen, and the address bar still names it.
-    await expectTop(page, CHANGE)
+    await expectTop(page, ACCOUNT_UP)
     await expect(dialog).toBeVisible()
   }
-  await dialog.locator('.van-dialog__confirm').tap()
+  await confirmDialog(page, '请重新登录！')
   await expectTop(page, HOME)
   expect(await page.evaluate(() => window.harness.getCurrentPages().map((p) => p.route))).toEqual([HOME])
 })

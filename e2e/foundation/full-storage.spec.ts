@@ -1,10 +1,7 @@
-import type { Page } from '@playwright/test'
-import { HARNESS, MEMBER, expect, test } from '../support/fixtures'
-import { expectTop, toast, topScreen } from '../support/app'
-
-const HOME = 'pages/index/index'
-
-const field = (page: Page, name: string) => topScreen(page).locator(`input[name="${name}"]`)
+import { HOME, expectToast, expectTop, field, onTop, openHarness, openScreen, stored } from '../support/app.ts'
+import { agree } from '../support/accounts.ts'
+import { expect, test } from '../support/fixtures.ts'
+import { CAPTCHA_CODE, MEMBER_ZHANG, SEED_PASSWORDS } from '../support/seed.ts'
 
 test.beforeEach(async ({ page }) => {
   // A phone whose storage is full: every write is refused.
@@ -13,28 +10,26 @@ test.beforeEach(async ({ page }) => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
     }
   })
-  await page.goto(HARNESS)
-  await expectTop(page, HOME)
+  await openHarness(page)
 })
 
 test('with the storage full, a password sign-in still signs in for the session and its calls carry the token', async ({
   page,
   fixtureApi,
 }) => {
-  await page.evaluate(() => window.harness.navigateTo('/pages/login/pwd-login'))
-  await expectTop(page, 'pages/login/pwd-login')
-  await field(page, 'username').fill('zhanggong')
-  await field(page, 'password').fill('Zhang@2024')
-  await field(page, 'captcha').fill('8888')
-  await topScreen(page).getByRole('checkbox', { name: '同意协议' }).tap()
-  await topScreen(page).locator('.acc-button').tap()
-  await expect(toast(page).filter({ hasText: '登录成功' })).toBeVisible()
+  await openScreen(page, 'pages/login/pwd-login')
+  await field(page, '账号').fill(MEMBER_ZHANG.username)
+  await field(page, '密码').fill(SEED_PASSWORDS[MEMBER_ZHANG.uid])
+  await field(page, '验证码').fill(CAPTCHA_CODE)
+  await agree(page)
+  await onTop(page, '.acc-button').tap()
+  await expectToast(page, '登录成功')
   await expectTop(page, HOME)
 
   expect(await page.evaluate(() => window.harness.isLogin())).toBe(true)
-  const record = (await page.evaluate(() => window.harness.getStorageSync('userInfo'))) as { access_token: string }
-  expect(record.access_token).toMatch(new RegExp(`^${MEMBER.access_token}`))
+  const record = (await stored(page, 'userInfo')) as { access_token: string; uid: number }
+  expect(record.uid).toBe(MEMBER_ZHANG.uid)
   await page.evaluate(() => window.harness.request({ url: 'members', method: 'get' }))
-  const seen = await fixtureApi.requests('buyer/members')
-  expect(seen.filter((r) => r.path === 'buyer/members').at(-1)?.authorization).toBe(record.access_token)
+  const calls = (await fixtureApi.requests('buyer/members', 'GET')).filter((r) => r.path === 'buyer/members')
+  expect(calls.at(-1)?.authorization).toBe(record.access_token)
 })

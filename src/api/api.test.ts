@@ -1,12 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  clearStorageSync,
-  httpRequest,
-  setStorageSync,
-  showLoading,
-  showToast,
-  type HttpRequestOptions,
-} from '@/platform'
+import { clearStorageSync, httpRequest, setStorageSync, showLoading, type HttpRequestOptions } from '@/platform'
 import { baseUrl as B, serviceUrl as S } from '@/settings'
 import { getuuid } from '@/utils/uuid'
 import * as address from './address'
@@ -1160,20 +1153,24 @@ describe('typed text in a path or query', () => {
   })
 
   it.each([
-    ['a user name "."', () => passport.checkUsername('.')],
-    ['a user name ".."', () => passport.checkUsername('..')],
-    ['a report number ".."', () => member.getTestReport({ report_code: '..', company_name: '某公司' })],
-    ['a phone number "."', () => passport.getMobileLoginCode({ ...sms, mobile: '.' })],
+    ['a user name "."', () => passport.checkUsername('.'), 'passport/username/%252E'],
+    ['a user name ".."', () => passport.checkUsername('..'), 'passport/username/%252E%252E'],
+    [
+      'a report number ".."',
+      () => member.getTestReport({ report_code: '..', company_name: '某公司' }),
+      'trade/checkService/entrust/getTestReport/%252E%252E',
+    ],
+    ['a phone number "."', () => passport.getMobileLoginCode({ ...sms, mobile: '.' }), 'passport/login/smscode/%252E'],
     [
       'a phone number ".." on the new-phone code',
       () => member.sendBindPhoneCode({ ...sms, mobile: '..', imgCode: 'x' }),
+      'members/security/bind/send/%252E%252E',
     ],
-    ['a goods id ".." from the server', () => goods.getGoodsDetail('..')],
-    ['a shop id "." in the follow check', () => shop.getShopIsCollect('.')],
-  ])('%s never reaches the server, which would resolve it to another endpoint', async (_name, call) => {
-    await expect(call()).rejects.toEqual({ errMsg: 'request:fail invalid path segment' })
-    expect(httpRequest).not.toHaveBeenCalled()
-    expect(showToast).toHaveBeenCalledWith({ title: '请求地址无效', icon: 'none' })
+    ['a goods id ".." from the server, before more path', () => goods.getSkusList('..'), 'goods/%252E%252E/skus'],
+    ['a shop id "."', () => shop.getShopIsCollect('.'), 'members/collection/shop/%252E'],
+  ])('%s stays a segment of its own: the call reaches its own endpoint', async (_name, call, path) => {
+    await call()
+    expect(new URL(sent().url).pathname).toBe(new URL(S).pathname + path)
   })
 
   it.each([

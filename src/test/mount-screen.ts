@@ -3,7 +3,7 @@
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { findRoute } from '@/app.config'
-import { PAGE_CONTEXT, PageContext, type Query } from '@/platform/page-context'
+import { PAGE_CONTEXT, PageContext, type HideEvent, type Query } from '@/platform/page-context'
 
 export interface MountScreenOptions {
   /** Extra mounting options (props, slots, stubs); the page context is always provided. */
@@ -39,13 +39,14 @@ export async function mountScreen(
     ctx.shown = true
     ctx.run('show')
   }
-  function hide() {
+  /** Hidden: by default covered by another screen, as the stack says. */
+  function hide(reason: HideEvent['reason'] = 'covered') {
     ctx.shown = false
-    ctx.run('hide')
+    ctx.run('hide', { reason })
   }
   /** Closes the screen: hidden, unloaded, then unmounted, in the stack's order. */
   function close() {
-    if (ctx.shown) hide()
+    if (ctx.shown) hide('closed')
     ctx.run('unload')
     wrapper.unmount()
   }

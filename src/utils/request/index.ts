@@ -63,29 +63,10 @@ function failureMessage(res: HttpResponse): string {
 }
 
 /**
- * Whether a path holds a segment that URL parsers resolve away: "." or "..", also when written
- * with %2e, and with a backslash read as "/". Such a segment can only come from an inserted value (a
- * typed name or number, a server id), and it would send the call to another endpoint.
- */
-function leavesItsEndpoint(url: string): boolean {
-  const path = url.split(/[?#]/)[0]
-  return path.split(/[/\\]/).some((segment) => {
-    const text = segment.replace(/%2e/gi, '.')
-    return text === '.' || text === '..'
-  })
-}
-
-/**
  * The one operation every data call goes through. Succeeds with the reply body on HTTP 200 only;
  * otherwise shows the server's message, forgets the sign-in on 403, and fails.
  */
 export async function request<T = unknown>(record: RequestRecord): Promise<T> {
-  if (leavesItsEndpoint(String(record.url))) {
-    // Never sent: no encoding keeps such a segment from changing the endpoint.
-    const err: TransportError = { errMsg: 'request:fail invalid path segment' }
-    showToast({ title: '请求地址无效', icon: 'none' })
-    throw err
-  }
   const withLoading = record.isLoading || (!record.isLoading && record.loading)
   if (withLoading) showLoading({ title: '请求中...', mask: false })
   try {
