@@ -42,6 +42,9 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'fixture-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // A test that passes says nothing: what it logs on purpose (a failure it provokes) stays out of
+    // the output, and the logs of a test that fails are shown with it.
+    silent: 'passed-only',
     clearMocks: true,
     // Vant's per-component styles are CSS files inside the package: let Vite handle them.
     server: { deps: { inline: ['vant'] } },
