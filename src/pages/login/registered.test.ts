@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import SparkMD5 from 'spark-md5'
-import { getStorageSync, navigateBack, reLaunch, showToast } from '@/platform'
+import { getStorageSync, navigateBack, redirectTo, reLaunch, showToast } from '@/platform'
 import { checkUsername, getMobileCode, getUserInfo, registered } from '@/api/passport'
 import Registered from './registered.vue'
 import { mountScreen } from '@/test/mount-screen'
@@ -178,6 +178,21 @@ describe('registration', () => {
     expect(toasts()).toEqual([])
     expect(reLaunch).not.toHaveBeenCalled()
     expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('an account whose reply cannot serve as a sign-in is not claimed as signed in: the member signs in by password', async () => {
+    vi.mocked(registered).mockResolvedValueOnce({ ...REPLY, access_token: '' })
+    await open()
+    await typeName('newbuyer')
+    await vi.advanceTimersByTimeAsync(1000)
+    await fillRest()
+    await agree()
+    await submit()
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(getUserInfo).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['注册成功，请登录'])
+    expect(redirectTo).toHaveBeenCalledWith('/pages/login/pwd-login')
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -316,6 +316,27 @@ describe('password sign-in', () => {
     expect(reLaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 
+  it.each([
+    ['no token', { ...REPLY, access_token: '' }],
+    ['a token that cannot travel as a header', { ...REPLY, access_token: 'tok\n1' }],
+    ['an empty reply', null],
+  ])('a reply with %s is not claimed as a sign-in: it says so, keeps nothing and stays', async (_n, reply) => {
+    vi.mocked(login).mockResolvedValueOnce(reply as typeof REPLY)
+    await open()
+    const image = wrapper.find('img.acc-captcha').attributes('src')
+    await fill('input[name="username"]', 'zhanggong')
+    await fill('input[name="password"]', 'Zhang@2024')
+    await fill('input[name="captcha"]', '8888')
+    await tickAgreement()
+    await vi.advanceTimersByTimeAsync(5)
+    await submit()
+    expect(toasts()).toEqual([{ title: '登录失败，请稍后重试', icon: 'none' }])
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(reLaunch).not.toHaveBeenCalled()
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect(wrapper.find('img.acc-captcha').attributes('src')).not.toBe(image)
+  })
+
   it('after a refusal shows a new image, keeps the typed captcha and sends it again', async () => {
     vi.mocked(login).mockRejectedValueOnce({ status: 400 })
     await open()

@@ -2,6 +2,7 @@ import { getStorageSync, navigateBack, reLaunch, removeStorageSync, setStorageSy
 import { screenUrl } from '@/composables/screen-url'
 import type { Check } from '@/composables/first-problem'
 import { PRIVACY, USER_AGREEMENT } from '@/utils/agreements'
+import { isLogin } from '@/utils/login'
 import type { UserInfo } from '@/types/user'
 
 /** The agreements under both sign-in forms. */
@@ -39,6 +40,15 @@ export function returnAfterLogin(): void {
   }
 }
 
-export function storeSignIn(reply: UserInfo): void {
+/**
+ * Stores the sign-in reply; false when it cannot serve as a sign-in (no token, or one that cannot
+ * travel as a header), and then nothing is kept: the member is not told they are signed in.
+ */
+export function storeSignIn(reply: UserInfo | null | undefined): boolean {
+  if (!reply || typeof reply !== 'object' || !reply.access_token) return false
   setStorageSync('userInfo', reply)
+  return isLogin()
 }
+
+/** What a sign-in screen says when the server's reply cannot be kept as a sign-in. */
+export const SIGN_IN_NOT_KEPT = '登录失败，请稍后重试'

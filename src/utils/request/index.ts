@@ -62,6 +62,9 @@ function failureMessage(res: HttpResponse): string {
   return `请求失败(${res.status})`
 }
 
+/** The failure of a call whose path has an empty part (a value left out of it). */
+export const EMPTY_PATH_PART = 'request:fail 请求地址不完整'
+
 /**
  * The one operation every data call goes through. Succeeds with the reply body on HTTP 200 only;
  * otherwise shows the server's message, forgets the sign-in on 403, and fails.
@@ -71,6 +74,15 @@ export async function request<T = unknown>(record: RequestRecord): Promise<T> {
   if (withLoading) showLoading({ title: '请求中...', mask: false })
   try {
     const method = String(record.method).toUpperCase() as HttpMethod
+    // An empty value put into a path ("members/address/", "a//b") would name another endpoint:
+    // such a call never goes out.
+    const path = String(record.url).split('?')[0]
+    if (path === '' || path.startsWith('/') || path.endsWith('/') || path.includes('//')) {
+      const err: TransportError = { errMsg: EMPTY_PATH_PART }
+      console.error(`[request] ${err.errMsg}: ${record.url}`)
+      showToast({ title: err.errMsg, icon: 'none' })
+      throw err
+    }
     let url = (record.base ? baseUrl : serviceUrl) + record.url
     const contentType = record.headers || 'application/json'
     const data = record.data ?? {}

@@ -133,6 +133,17 @@ describe('request settles every reply the way the failure table says', () => {
     expect(platform.getStorageSync('userInfo')).toEqual(signedIn)
   })
 
+  it.each(['members/address/', 'members//address', '/members', ''])(
+    'a path with an empty part (%j) never goes out: it fails like a call without a reply',
+    async (url) => {
+      const { request, platform } = await load()
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      await expect(request({ url, method: 'delete' })).rejects.toEqual({ errMsg: 'request:fail 请求地址不完整' })
+      expect(seen).toEqual([])
+      expect(platform.showToast).toHaveBeenCalledWith({ title: 'request:fail 请求地址不完整', icon: 'none' })
+    },
+  )
+
   it('the toast comes before the caller’s own failure step', async () => {
     const { request, platform } = await load()
     const order: string[] = []
