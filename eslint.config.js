@@ -15,6 +15,7 @@ export default tseslint.config(
       'dist/**',
       'dist-e2e*/**',
       'dist-bare/**',
+      'dist-floor/**',
       'node_modules/**',
       'test-results*/**',
       'playwright-report/**',

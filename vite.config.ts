@@ -4,6 +4,12 @@ import { defineConfig, type Plugin as VitePlugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { fixtureApi } from './fixture-api/vite-plugin.ts'
+import { earlyCallHtml } from './scripts/early-call-html.ts'
+import { screenCode } from './scripts/screen-code.ts'
+import { routes, tabBar } from './src/app.config.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
 // Sizes are written in layout units, 750 to the app's width; the shell sets --rpx.
 const rpxUnit: PostcssPlugin = {
@@ -16,7 +22,12 @@ const rpxUnit: PostcssPlugin = {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), ...(mode === 'test' ? [] : [fixtureApi() as VitePlugin])],
+  plugins: [
+    vue(),
+    screenCode({ srcDir, routes: routes.map((r) => r.path), tabs: tabBar.list.map((t) => t.pagePath) }),
+    earlyCallHtml(root),
+    ...(mode === 'test' ? [] : [fixtureApi() as VitePlugin]),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnit] } },
   // A busy port fails with a message instead of moving to the next free one; `--port` picks another.
@@ -25,18 +36,23 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
-    // The browser journeys' harness page goes only into the e2e output, never into dist.
-    ...(mode === 'e2e'
-      ? {
-          outDir: 'dist-e2e',
-          rolldownOptions: {
+    rolldownOptions: {
+      // The browser journeys' harness page goes only into the e2e output, never into dist.
+      ...(mode === 'e2e'
+        ? {
             input: {
               main: fileURLToPath(new URL('./index.html', import.meta.url)),
               harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)),
             },
-          },
-        }
-      : {}),
+          }
+        : {}),
+      onLog(level, log, handler) {
+        // The home screen is in the entry on purpose (main.ts); the stack still opens it by its loader.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/pages/index/index.vue')) return
+        handler(level, log)
+      },
+    },
+    ...(mode === 'e2e' ? { outDir: 'dist-e2e' } : {}),
   },
   test: {
     environment: 'happy-dom',

@@ -17,3 +17,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** Route → the routes its screen can open, read from the screens' code by the build. */
+declare module 'virtual:screen-links' {
+  const links: Readonly<Record<string, readonly string[]>>
+  export default links
+}

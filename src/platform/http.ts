@@ -1,4 +1,5 @@
 import { networkTimeout } from '@/app.config'
+import { takeEarlyCall, type EarlyCall } from './early-call'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -53,8 +54,19 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
   }
 }
 
+/** The reply of a call the page's head sent for this very request, within what is left of the time-out. */
+function earlyReply(call: EarlyCall, timeout: number): Promise<HttpResponse> {
+  return withTimeout(timeout - (performance.now() - call.started), async (signal) => {
+    const aborted = new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error())))
+    const r = await Promise.race([call.reply, aborted])
+    return { status: r.status, headers: r.headers, body: parseBody(r.text) }
+  })
+}
+
 /** fetch with the app's time-out; resolves with any HTTP status, rejects only without a reply. */
 export function httpRequest(opts: HttpRequestOptions): Promise<HttpResponse> {
+  const early = takeEarlyCall(opts)
+  if (early) return earlyReply(early, opts.timeout ?? networkTimeout.request)
   return withTimeout(opts.timeout ?? networkTimeout.request, async (signal) => {
     const res = await fetch(opts.url, {
       method: opts.method,

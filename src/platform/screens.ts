@@ -16,10 +16,72 @@ export function routeOfScreenFile(file: string): string {
   return file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
 }
 
+/**
+ * The build writes each screen's chunk file in here ("pages/a/b=assets/b-hash.js;..."), so that a
+ * chunk whose download failed can be asked for again under a fresh address: some browsers keep a
+ * failed module download and hand the same failure to every later import of that address. In dev
+ * and tests the text stays as it is and reads as no files.
+ */
+const CHUNK_FILES = '__MV_SCREEN_CHUNKS__'
+
+/** "pages/a/b=assets/b-1.js;pages/c=assets/c-2.js" → a map; anything else reads as empty. */
+export function readChunkFiles(text: string): Map<string, string> {
+  const files = new Map<string, string>()
+  for (const pair of text.split(';')) {
+    const eq = pair.indexOf('=')
+    if (eq > 0 && /^pages\//.test(pair) && pair.endsWith('.js')) files.set(pair.slice(0, eq), pair.slice(eq + 1))
+  }
+  return files
+}
+
+type Importer = (url: string) => Promise<ScreenModule>
+// Kept out of the bundler's sight: the address is only known once the page runs.
+const importFresh: Importer = (url) => import(/* @vite-ignore */ url) as Promise<ScreenModule>
+
+/**
+ * One screen's code, fetched at most once while it works. A download that failed is not kept: the
+ * next call asks again, first through the bundler's own loader (which also fetches the screen's
+ * style sheets again), then, if that fails too, the chunk under a fresh address.
+ */
+export function retryingLoader(
+  load: ScreenLoader,
+  chunkUrl: string | undefined,
+  importer: Importer = importFresh,
+): ScreenLoader {
+  let loaded: Promise<ScreenModule> | null = null
+  let failures = 0
+  return () => {
+    if (loaded) return loaded
+    const tries = failures
+    const attempt = load().catch((e: unknown) => {
+      if (!tries || !chunkUrl) throw e
+      return importer(`${chunkUrl}${chunkUrl.includes('?') ? '&' : '?'}retry=${tries}`)
+    })
+    loaded = attempt.catch((e: unknown) => {
+      failures += 1
+      loaded = null
+      throw e
+    })
+    return loaded
+  }
+}
+
+const chunkFiles = readChunkFiles(CHUNK_FILES)
 const loaders = new Map<string, ScreenLoader>()
 for (const [file, load] of Object.entries(screenFiles)) {
   const path = routeOfScreenFile(file)
-  if (findRoute(path)) loaders.set(path, load)
+  if (!findRoute(path)) continue
+  const chunk = chunkFiles.get(path)
+  loaders.set(path, retryingLoader(load, chunk && `${import.meta.env.BASE_URL}${chunk}`))
+}
+
+/**
+ * A screen whose code is already in the entry (the home tab, the first screen of almost every
+ * visit): opening it waits for no download.
+ */
+export function shipScreen(path: string, component: Component): void {
+  const module = Promise.resolve({ default: component })
+  loaders.set(path, () => module)
 }
 
 /** Where the stack gets its screens from; tests hand it their own. */

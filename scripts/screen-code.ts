@@ -1,0 +1,115 @@
+// Build steps around the screens' code: which screens each screen can open (read from its code,
+// for the code prefetch), and each screen's chunk file (for a fresh download after a failed one).
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative, resolve, sep } from 'node:path'
+import type { Plugin } from 'vite'
+
+const LINKS_ID = 'virtual:screen-links'
+const CHUNKS_MARK = '__MV_SCREEN_CHUNKS__'
+
+// Files whose route names are tables of every screen, not places a screen opens.
+const NOT_SCANNED = ['platform/', 'app.config.ts', 'pages/pending.ts']
+
+const IMPORTS = [
+  /\bimport\s+(?!type\b)(?:[\w*{}\s,$]+\s+from\s+)?['"]([^'"]+)['"]/g,
+  /\bexport\s+(?!type\b)[\w*{}\s,$]+\s+from\s+['"]([^'"]+)['"]/g,
+  /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g,
+]
+const ROUTE_TEXT = /pages\/[\w\-/]+/g
+
+function asFile(path: string): string | undefined {
+  for (const p of [path, `${path}.ts`, `${path}.vue`, join(path, 'index.ts')]) {
+    if (existsSync(p) && statSync(p).isFile()) return p
+  }
+  return undefined
+}
+
+/** The file an import names, when it is one of the app's own sources. */
+function resolveImport(srcDir: string, from: string, spec: string): string | undefined {
+  if (spec.startsWith('@/')) return asFile(join(srcDir, spec.slice(2)))
+  if (spec.startsWith('.')) return asFile(resolve(dirname(from), spec))
+  return undefined
+}
+
+/**
+ * Route → the other routes its screen can open: every route path written in the screen's file or
+ * in any of the app's files it imports, however deep (the shared components and the login guard
+ * open screens too), and for a tab the other tabs.
+ */
+export function scanScreenLinks(
+  srcDir: string,
+  routes: readonly string[],
+  tabs: readonly string[],
+  read: (file: string) => void = () => undefined,
+): Record<string, string[]> {
+  const known = new Set(routes)
+  const found = new Map<string, string[]>()
+  const routesOf = (file: string): string[] => {
+    let hit = found.get(file)
+    if (!hit) {
+      read(file)
+      hit = readFileSync(file, 'utf8').match(ROUTE_TEXT) ?? []
+      found.set(file, hit)
+    }
+    return hit
+  }
+  const importsOf = (file: string): string[] => {
+    const text = readFileSync(file, 'utf8')
+    const out: string[] = []
+    for (const re of IMPORTS) for (const m of text.matchAll(re)) out.push(m[1])
+    return out
+  }
+
+  const table: Record<string, string[]> = {}
+  for (const route of routes) {
+    const screen = join(srcDir, `${route}.vue`)
+    if (!existsSync(screen)) continue
+    const links = new Set<string>()
+    const seen = new Set<string>([screen])
+    const todo = [screen]
+    for (let file = todo.pop(); file; file = todo.pop()) {
+      for (const r of routesOf(file)) if (known.has(r) && r !== route) links.add(r)
+      for (const spec of importsOf(file)) {
+        const next = resolveImport(srcDir, file, spec)
+        const rel = next && relative(srcDir, next).split(sep).join('/')
+        if (!next || !rel || rel.startsWith('..') || seen.has(next)) continue
+        if (NOT_SCANNED.some((n) => rel === n || rel.startsWith(n))) continue
+        seen.add(next)
+        todo.push(next)
+      }
+    }
+    if (tabs.includes(route)) for (const t of tabs) if (t !== route) links.add(t)
+    table[route] = [...links]
+  }
+  return table
+}
+
+/** "pages/a/b=assets/b-1.js;..." for the chunks whose entry is a screen file. */
+export function chunkFileText(srcDir: string, chunks: { fileName: string; facadeModuleId?: string | null }[]) {
+  const pairs: string[] = []
+  for (const c of chunks) {
+    const id = c.facadeModuleId?.split('?')[0]
+    if (!id?.endsWith('.vue')) continue
+    const rel = relative(srcDir, id).split(sep).join('/')
+    if (rel.startsWith('pages/')) pairs.push(`${rel.slice(0, -'.vue'.length)}=${c.fileName}`)
+  }
+  return pairs.sort().join(';')
+}
+
+export function screenCode(options: { srcDir: string; routes: readonly string[]; tabs: readonly string[] }): Plugin {
+  const { srcDir } = options
+  return {
+    name: 'screen-code',
+    resolveId: (id) => (id === LINKS_ID ? `\0${LINKS_ID}` : undefined),
+    load(id) {
+      if (id !== `\0${LINKS_ID}`) return undefined
+      const table = scanScreenLinks(srcDir, options.routes, options.tabs, (file) => this.addWatchFile(file))
+      return `export default ${JSON.stringify(table)}`
+    },
+    generateBundle(_, bundle) {
+      const chunks = Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [o] : []))
+      const text = chunkFileText(srcDir, chunks)
+      for (const c of chunks) if (c.code.includes(CHUNKS_MARK)) c.code = c.code.replaceAll(CHUNKS_MARK, text)
+    },
+  }
+}
