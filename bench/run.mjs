@@ -48,11 +48,19 @@ const HOME_TOP = '.mv-page[data-route="pages/index/index"]:not(.mv-page--hidden)
 const GOODS_TAPS = [
   {
     metric: 'tap service entry -> goods list',
-    app: { ready: `${HOME_TOP} .home-feed__card`, css: `${HOME_TOP} .home-grid__item`, screen: 'pages/goods/goods-list' },
+    app: {
+      ready: `${HOME_TOP} .home-feed__card`,
+      css: `${HOME_TOP} .home-grid__item`,
+      screen: 'pages/goods/goods-list',
+    },
   },
   {
     metric: 'tap goods card -> goods detail',
-    app: { ready: `${HOME_TOP} .home-feed__card`, css: `${HOME_TOP} .home-feed__card`, screen: 'pages/goods/goods-detail' },
+    app: {
+      ready: `${HOME_TOP} .home-feed__card`,
+      css: `${HOME_TOP} .home-feed__card`,
+      screen: 'pages/goods/goods-detail',
+    },
   },
 ]
 const FLOOR_TAP = { ready: '.floor-img', css: '.floor-card', screen: 'list' }
@@ -150,15 +158,18 @@ async function timings(browser, app, bare) {
     )
   }
 
-  log('tab to tab, 4x CPU')
-  const tabs = await tabTaps(browser, appHome, APP, TAB_TAPS)
-  const bareTimes = await bareTaps(browser, bare.url, TAB_TAPS.length)
+  log(`tab to tab, 4x CPU, ${TAP_RUNS} runs of the app and the bare page in turn`)
+  const tabs = { app: [], bare: [] }
+  for (let i = 0; i < TAP_RUNS; i++) {
+    tabs.app.push(median(await tabTaps(browser, appHome, APP, TAB_TAPS)))
+    tabs.bare.push(median(await bareTaps(browser, bare.url, TAB_TAPS.length)))
+  }
   rows.push(
     row(
-      `tap tab -> tab, 4x CPU, median of ${TAB_TAPS.length}`,
-      { app: ms(median(tabs)), ratio: times(median(tabs) / median(bareTimes)), bare: ms(median(bareTimes)) },
-      [[median(tabs) / median(bareTimes), 'tapToPaintRatio']],
-      isNoisy(tabs, bareTimes),
+      `tap tab -> tab, 4x CPU, median of ${TAP_RUNS} runs of ${TAB_TAPS.length}`,
+      { app: runsOf(tabs.app), ratio: times(median(tabs.app) / median(tabs.bare)), bare: runsOf(tabs.bare) },
+      [[median(tabs.app) / median(tabs.bare), 'tapToPaintRatio']],
+      isNoisy(tabs.app, tabs.bare),
     ),
   )
 

@@ -2,12 +2,7 @@
 // journeys' harness page boots the app without it).
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { focusPicturesPlan, runEarlyCall } from '../src/platform/early-call.ts'
-
-/** The inline script: the head function as the build compiled it, called with its plan. */
-export function earlyCallScript(serviceUrl: string): string {
-  return `(${runEarlyCall.toString()})(${JSON.stringify(focusPicturesPlan(serviceUrl))})`
-}
+import { earlyCallScript } from '../src/platform/early-call.ts'
 
 export function earlyCallHtml(root: string): Plugin {
   let serviceUrl = ''

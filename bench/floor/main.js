@@ -9,7 +9,9 @@ const Floor = {
     const pictures = ref([])
     const screen = ref('home')
     onMounted(async () => {
-      const res = await fetch('/buyer/focus-pictures?client_type=APP', { headers: { 'Content-type': 'application/json' } })
+      const res = await fetch('/buyer/focus-pictures?client_type=APP', {
+        headers: { 'Content-type': 'application/json' },
+      })
       const rows = await res.json()
       pictures.value = Array.isArray(rows) ? rows.filter((p) => p && p.pic_url) : []
     })

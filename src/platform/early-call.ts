@@ -106,6 +106,11 @@ export function runEarlyCall(plan: EarlyCallPlan): void {
   )
 }
 
+/** The inline script: the head function as the build compiled it, called with its plan. */
+export function earlyCallScript(serviceUrl: string): string {
+  return `(${runEarlyCall.toString()})(${JSON.stringify(focusPicturesPlan(serviceUrl))})`
+}
+
 function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
   const keys = Object.keys(a)
   return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k])

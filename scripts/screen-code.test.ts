@@ -1,0 +1,74 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { scanScreenLinks, screenCode } from './screen-code'
+
+const src = mkdtempSync(join(tmpdir(), 'screen-code-'))
+afterAll(() => rmSync(src, { recursive: true, force: true }))
+
+function files(tree: Record<string, string>) {
+  for (const [path, text] of Object.entries(tree)) {
+    mkdirSync(dirname(join(src, path)), { recursive: true })
+    writeFileSync(join(src, path), text)
+  }
+}
+
+files({
+  'pages/home/home.vue': `<script setup lang="ts">
+import Card from './home-card.vue'
+import Bar from '@/components/bar/bar.vue'
+import { navigateTo } from '@/platform'
+import type { Links } from '@/types/links'
+const open = () => navigateTo('/pages/a/a?id=1')
+</script>`,
+  'pages/home/home-card.vue':
+    '<script setup lang="ts">const go = (id: number) => navigateTo(`/pages/b/b?id=${id}`)</script>',
+  'components/bar/bar.vue':
+    "<script setup lang=\"ts\">import { judgeLogin } from '@/utils/guard'\nconst c = 'pages/c/c'</script>",
+  'utils/guard.ts': "export const judgeLogin = () => '/pages/login/login'",
+  'platform/index.ts': "export const all = ['pages/x/x']",
+  'app.config.ts': "export const routes = ['pages/y/y']",
+  'types/links.ts': "export type Links = 'pages/z/z'",
+  'pages/a/a.vue': "<script setup lang=\"ts\">const back = '/pages/home/home'; const old = '/pages/gone/gone'</script>",
+  'pages/t/t.vue': '<template><p>tab</p></template>',
+})
+const ROUTES = ['pages/home/home', 'pages/a/a', 'pages/b/b', 'pages/c/c', 'pages/login/login', 'pages/t/t']
+const ROUTES_ALL = [...ROUTES, 'pages/x/x', 'pages/y/y', 'pages/z/z']
+
+describe('the screens a screen can open', () => {
+  it('are the routes written in the screen and in the app files it imports, and the other tabs of a tab', () => {
+    const table = scanScreenLinks(src, ROUTES_ALL, ['pages/home/home', 'pages/t/t'])
+    expect(Object.keys(table).sort()).toEqual(['pages/a/a', 'pages/home/home', 'pages/t/t'])
+    expect([...table['pages/home/home']].sort()).toEqual([
+      'pages/a/a',
+      'pages/b/b',
+      'pages/c/c',
+      'pages/login/login',
+      'pages/t/t',
+    ])
+    expect(table['pages/a/a']).toEqual(['pages/home/home'])
+    expect(table['pages/t/t']).toEqual(['pages/home/home'])
+  })
+})
+
+describe('the chunk files of the screens', () => {
+  it('are written into the code that carries the mark, for chunks whose entry is a screen file', () => {
+    const plugin = screenCode({ srcDir: src, routes: ROUTES, tabs: [] })
+    const entry = {
+      type: 'chunk',
+      fileName: 'assets/index-0.js',
+      facadeModuleId: join(src, 'main.ts'),
+      code: 'a(`__MV_SCREEN_CHUNKS__`)',
+    }
+    const bundle = {
+      entry,
+      home: { type: 'chunk', fileName: 'assets/home-1.js', facadeModuleId: join(src, 'pages/home/home.vue'), code: '' },
+      a: { type: 'chunk', fileName: 'assets/a-2.js', facadeModuleId: join(src, 'pages/a/a.vue'), code: '' },
+      css: { type: 'asset', fileName: 'assets/a-3.css' },
+    }
+    const hook = plugin.generateBundle as (this: unknown, o: unknown, b: unknown) => void
+    hook.call({}, {}, bundle)
+    expect(entry.code).toBe('a(`pages/a/a=assets/a-2.js;pages/home/home=assets/home-1.js`)')
+  })
+})

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getFocusPictures } from '@/api/home'
+import { showToast } from '@/platform'
+import { EARLY_CALL_SLOT, earlyCallScript } from './early-call'
+
+// The head script runs as the build inlines it; the request layer and the network layer are real,
+// fetch answers from a list, and the toasts are watched. The request layer gets the platform's own
+// network and storage, without the page framework it does not use.
+vi.mock('@/platform', async () => ({
+  ...(await import('./http')),
+  ...(await import('./storage')),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+const PICTURES = [
+  { id: 1, pic_url: '' },
+  { id: 2, pic_url: 'https://img.example/2.png' },
+  { id: 3, pic_url: 'https://img.example/3.png' },
+]
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
+
+type Reply = () => Promise<Response>
+const ok: Reply = () => Promise.resolve(json(PICTURES))
+
+function stubFetch(...replies: Reply[]) {
+  const fetch = vi.fn((_url: string, _init?: RequestInit) => (replies.shift() ?? ok)())
+  vi.stubGlobal('fetch', fetch)
+  return fetch
+}
+
+function runHead(serviceUrl = '') {
+  new Function(earlyCallScript(serviceUrl))()
+}
+
+/** The API client afresh, so that it reads the build settings of the test. */
+async function freshClient() {
+  vi.resetModules()
+  return (await import('@/api/home')).getFocusPictures
+}
+
+const signIn = (token: string) => localStorage.setItem('mv:userInfo', JSON.stringify({ access_token: token }))
+
+beforeEach(() => history.replaceState(null, '', '/'))
+
+afterEach(() => {
+  delete (window as unknown as Record<string, unknown>)[EARLY_CALL_SLOT]
+  localStorage.clear()
+  document.head.querySelectorAll('link').forEach((l) => l.remove())
+  vi.unstubAllEnvs()
+  vi.unstubAllGlobals()
+})
+
+describe('the early focus-pictures call', () => {
+  it.each([
+    ['', ''],
+    ['https://buyer.example', 'token-1001'],
+    ['https://buyer.example/api/', 'token-1001'],
+  ])(
+    'with the buyer API at %j and token %j, it is the request getFocusPictures sends, and its reply is used once',
+    async (setting, token) => {
+      vi.stubEnv('VITE_SERVICE_URL', setting)
+      if (token) signIn(token)
+      const fetch = stubFetch()
+      runHead(setting)
+      const getFocusPictures = await freshClient()
+
+      await expect(getFocusPictures()).resolves.toEqual(PICTURES)
+      expect(fetch).toHaveBeenCalledTimes(1)
+      await expect(getFocusPictures()).resolves.toEqual(PICTURES)
+      expect(fetch).toHaveBeenCalledTimes(2)
+      const [[earlyUrl, early], [ownUrl, own]] = fetch.mock.calls
+      expect(earlyUrl).toBe(ownUrl)
+      expect(early?.headers).toEqual(own?.headers)
+      expect(early?.method).toBe(own?.method)
+    },
+  )
+
+  it.each([
+    [
+      'no reply',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      { errMsg: 'request:fail Failed to fetch' },
+      'request:fail Failed to fetch',
+    ],
+    ['a 500', () => Promise.resolve(json({ code: '500', message: '服务器繁忙' }, 500)), { status: 500 }, '服务器繁忙'],
+  ])(
+    'a failed early call (%s) fails the first request as its own call would, and the next one asks again',
+    async (_, reply, failure, toast) => {
+      const fetch = stubFetch(reply)
+      runHead()
+
+      await expect(getFocusPictures()).rejects.toMatchObject(failure)
+      expect(showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
+      expect(fetch).toHaveBeenCalledTimes(1)
+      await expect(getFocusPictures()).resolves.toEqual(PICTURES)
+      expect(fetch).toHaveBeenCalledTimes(2)
+    },
+  )
+
+  it('is not used by a request with other headers: signed in after the call went out', async () => {
+    const fetch = stubFetch(() => Promise.resolve(json([])))
+    runHead()
+    signIn('token-1001')
+
+    await expect(getFocusPictures()).resolves.toEqual(PICTURES)
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['', true],
+    ['#/pages/index/index', true],
+    ['#/pages/index/index?from=link', true],
+    ['#/pages/goods/goods-list?id=1&name=x', false],
+    ['#/pages/user-center/account-settings/account-settings', false],
+  ])('goes out for the address %j: %s', (hash, sent) => {
+    history.replaceState(null, '', `/${hash}`)
+    const fetch = stubFetch()
+    runHead()
+    expect(fetch).toHaveBeenCalledTimes(sent ? 1 : 0)
+  })
+
+  it('preloads the first picture with an address at high priority once the reply names it', async () => {
+    stubFetch()
+    runHead()
+    const call = (window as unknown as Record<string, { reply: Promise<unknown> }>)[EARLY_CALL_SLOT]
+    await call.reply
+    await Promise.resolve()
+    const links = [...document.head.querySelectorAll('link')]
+    expect(links.map((l) => [l.rel, l.as, l.href, l.fetchPriority])).toEqual([
+      ['preload', 'image', 'https://img.example/2.png', 'high'],
+    ])
+  })
+})
