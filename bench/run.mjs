@@ -12,6 +12,11 @@
 // server and shows them in a Vant Swipe. The bare page (a line of text) stays as a second reference.
 // Timings are medians of several runs; when the runs spread widely the row says "noisy", and a noisy
 // row never fails the run.
+//
+// Budgets (budgets.json): the first-paint bytes; the home's LCP at most 1.3x the floor's and at most
+// 1.3 s; a tap into a screen not opened before fetches no code (its code came while the screen below
+// was idle) and paints within 400 ms (waiting for the code took 550-970 ms); tab to tab within 4x the
+// bare page; the heap after the push/pop cycles within 1.2x its start.
 import { readFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { APP, BARE, FLOOR, bareTaps, firstPaintBytes, heapGrowth, lcpOnce, settledTap, tabTaps } from './measure.mjs'
