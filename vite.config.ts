@@ -46,7 +46,9 @@ const compileEntryEagerly: VitePlugin = {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    vue(),
+    // Every component here and in Vant is written with setup(): the options API stays out of the
+    // build (the test mounts keep it).
+    vue({ features: { optionsAPI: mode === 'test' } }),
     screenCode({ srcDir, routes: routes.map((r) => r.path), tabs: tabBar.list.map((t) => t.pagePath) }),
     earlyCallHtml(root),
     compileEntryEagerly,

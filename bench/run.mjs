@@ -54,7 +54,7 @@ const GOODS_TAPS = [
   {
     metric: 'tap service entry -> goods list',
     app: {
-      ready: `${HOME_TOP} .home-feed__card`,
+      ready: `${HOME_TOP} .home-feed__card:not(.home-feed__card--blank)`,
       css: `${HOME_TOP} .home-grid__item`,
       screen: 'pages/goods/goods-list',
     },
@@ -62,8 +62,8 @@ const GOODS_TAPS = [
   {
     metric: 'tap goods card -> goods detail',
     app: {
-      ready: `${HOME_TOP} .home-feed__card`,
-      css: `${HOME_TOP} .home-feed__card`,
+      ready: `${HOME_TOP} .home-feed__card:not(.home-feed__card--blank)`,
+      css: `${HOME_TOP} .home-feed__card:not(.home-feed__card--blank)`,
       screen: 'pages/goods/goods-detail',
     },
   },

@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import { loadIconFont } from './feedback'
+import { dropGhostTaps } from './ghost-taps'
 import { runAppHooks } from './lifecycle'
 import { bindBrowserHistory, openFirstScreen, setAppVisible, whenFirstScreenDrawn } from './stack'
 import { applyLayoutUnit } from './system'
@@ -32,6 +33,7 @@ export async function startPlatform(): Promise<void> {
   runAppHooks('launch')
   runAppHooks('show')
   bindBrowserHistory()
+  dropGhostTaps()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') {
       setAppVisible(false)
