@@ -5,6 +5,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
 
 const LINKS_ID = 'virtual:screen-links'
+const LOADERS_ID = 'virtual:screen-loaders'
 const CHUNKS_MARK = '__MV_SCREEN_CHUNKS__'
 
 // Files whose route names are tables of every screen, not places a screen opens.
@@ -96,15 +97,42 @@ export function chunkFileText(srcDir: string, chunks: { fileName: string; facade
   return pairs.sort().join(';')
 }
 
+/**
+ * Route → a loader of its screen file, for the routes that have one. Only the files at a route's own
+ * path are loaded by the stack, so a part beside a screen goes into that screen's chunk.
+ */
+export function screenLoadersModule(srcDir: string, routes: readonly string[]): string {
+  const rows = routes
+    .map((route) => [route, join(srcDir, `${route}.vue`)] as const)
+    .filter(([, file]) => existsSync(file))
+    .map(([route, file]) => `  ${JSON.stringify(route)}: () => import(${JSON.stringify(file.split(sep).join('/'))}),`)
+  return `export default {\n${rows.join('\n')}\n}\n`
+}
+
 export function screenCode(options: { srcDir: string; routes: readonly string[]; tabs: readonly string[] }): Plugin {
   const { srcDir } = options
+  const ids = new Set([LINKS_ID, LOADERS_ID])
   return {
     name: 'screen-code',
-    resolveId: (id) => (id === LINKS_ID ? `\0${LINKS_ID}` : undefined),
+    resolveId: (id) => (ids.has(id) ? `\0${id}` : undefined),
     load(id) {
+      if (id === `\0${LOADERS_ID}`) return screenLoadersModule(srcDir, options.routes)
       if (id !== `\0${LINKS_ID}`) return undefined
       const table = scanScreenLinks(srcDir, options.routes, options.tabs, (file) => this.addWatchFile(file))
       return `export default ${JSON.stringify(table)}`
+    },
+    configureServer(server) {
+      // A screen file added or removed while the dev server runs changes both tables.
+      const changed = (file: string) => {
+        if (!file.startsWith(join(srcDir, 'pages')) || !file.endsWith('.vue')) return
+        for (const id of ids) {
+          const mod = server.moduleGraph.getModuleById(`\0${id}`)
+          if (mod) server.moduleGraph.invalidateModule(mod)
+        }
+        server.ws.send({ type: 'full-reload' })
+      }
+      server.watcher.on('add', changed)
+      server.watcher.on('unlink', changed)
     },
     generateBundle(_, bundle) {
       const chunks = Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [o] : []))

@@ -23,3 +23,9 @@ declare module 'virtual:screen-links' {
   const links: Readonly<Record<string, readonly string[]>>
   export default links
 }
+
+/** Route → a loader of its screen file, for each route that has one (written by the build). */
+declare module 'virtual:screen-loaders' {
+  const loaders: Readonly<Record<string, () => Promise<{ default: import('vue').Component }>>>
+  export default loaders
+}

@@ -1,15 +1,9 @@
 import type { Component } from 'vue'
-import { findRoute } from '@/app.config'
+import screenLoaders from 'virtual:screen-loaders'
 import { pendingRoutes } from '@/pages/pending'
 
 export type ScreenModule = { default: Component }
 export type ScreenLoader = () => Promise<ScreenModule>
-
-/**
- * Every .vue file under pages/, each its own lazy chunk. Components that sit beside the one
- * screen that uses them are in here too; only files at a route's own path are screens.
- */
-export const screenFiles = import.meta.glob<ScreenModule>('../pages/**/*.vue')
 
 /** "../pages/order/order-list.vue" → "pages/order/order-list". */
 export function routeOfScreenFile(file: string): string {
@@ -68,9 +62,7 @@ export function retryingLoader(
 
 const chunkFiles = readChunkFiles(CHUNK_FILES)
 const loaders = new Map<string, ScreenLoader>()
-for (const [file, load] of Object.entries(screenFiles)) {
-  const path = routeOfScreenFile(file)
-  if (!findRoute(path)) continue
+for (const [path, load] of Object.entries(screenLoaders)) {
   const chunk = chunkFiles.get(path)
   loaders.set(path, retryingLoader(load, chunk && `${import.meta.env.BASE_URL}${chunk}`))
 }
