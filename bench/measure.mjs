@@ -182,19 +182,25 @@ export async function bareTaps(browser, url, count) {
   return times
 }
 
+/** The page has settled: its first calls are back and what it fetches when idle is fetched. */
+async function settle(page) {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1500)
+  await page.waitForLoadState('networkidle')
+}
+
 /**
- * One tap on a fresh page on the mobile profile, once the page has settled (its first calls back and
- * what it fetches when idle fetched): the time to the next screen's paint, and the code files the
- * page had to fetch between the tap and that paint.
+ * One tap on a fresh, settled page on the mobile profile: the time to the next screen's paint, and
+ * the code files the page fetched between the tap and that paint. With `again`, the page then goes
+ * back and the same tap is timed once more, now that the screen's code has surely been opened: the
+ * first tap's extra time over it is what the first tap waited for code.
  */
-export async function settledTap(browser, url, kind, { ready, css, screen }) {
+export async function settledTap(browser, url, kind, { ready, css, screen, again = false }) {
   const { context, page } = await openPage(browser, kind, { mobile: true })
   await page.goto(url)
   await page.evaluate(() => window.__firstPainted)
   await page.locator(ready).first().waitFor()
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(1500)
-  await page.waitForLoadState('networkidle')
+  await settle(page)
   let tapped = false
   const late = []
   page.on('request', (r) => {
@@ -202,13 +208,19 @@ export async function settledTap(browser, url, kind, { ready, css, screen }) {
   })
   const target = page.locator(css).first()
   await target.scrollIntoViewIfNeeded()
-  const painted = page.evaluate((s) => window.__paintedWhen(s), screen)
   tapped = true
-  await target.tap()
-  const at = await painted
-  const ms = at - (await page.evaluate(() => window.__tapAt))
+  const ms = await timeTap(page, target, screen)
+  const codeFiles = late.length
+  let opened
+  if (again) {
+    await page.goBack()
+    await page.evaluate((s) => window.__paintedWhen(s), kind.first)
+    await settle(page)
+    await target.scrollIntoViewIfNeeded()
+    opened = await timeTap(page, target, screen)
+  }
   await context.close()
-  return { ms, codeFiles: late.length }
+  return { ms, opened, codeFiles }
 }
 
 async function heapUsed(cdp) {
