@@ -113,7 +113,7 @@ export function earlyCallScript(serviceUrl: string): string {
 
 function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
   const keys = Object.keys(a)
-  return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k])
+  return keys.length === Object.keys(b).length && keys.every((k) => k in b && a[k] === b[k])
 }
 
 /**
