@@ -53,22 +53,33 @@ describe('the screens a screen can open', () => {
 })
 
 describe('the chunk files of the screens', () => {
-  it('are written into the code that carries the mark, for chunks whose entry is a screen file', () => {
+  it('go into the code that carries the mark, and the loader table into the page head', () => {
     const plugin = screenCode({ srcDir: src, routes: ROUTES, tabs: [] })
-    const entry = {
+    const chunk = (fileName: string, facadeModuleId: string, code = '') => ({
       type: 'chunk',
-      fileName: 'assets/index-0.js',
-      facadeModuleId: join(src, 'main.ts'),
-      code: 'a(`__MV_SCREEN_CHUNKS__`)',
+      fileName,
+      facadeModuleId,
+      code,
+    })
+    const entry = chunk('assets/index-0.js', join(src, 'main.ts'), 'a(`__MV_SCREEN_CHUNKS__`)')
+    const page = {
+      type: 'asset',
+      fileName: 'index.html',
+      source: '<script>run({"screenTable":"__MV_SCREEN_TABLE__"})</script>',
     }
     const bundle = {
       entry,
-      home: { type: 'chunk', fileName: 'assets/home-1.js', facadeModuleId: join(src, 'pages/home/home.vue'), code: '' },
-      a: { type: 'chunk', fileName: 'assets/a-2.js', facadeModuleId: join(src, 'pages/a/a.vue'), code: '' },
-      css: { type: 'asset', fileName: 'assets/a-3.css' },
+      home: chunk('assets/home-1.js', join(src, 'pages/home/home.vue')),
+      a: chunk('assets/a-2.js', join(src, 'pages/a/a.vue')),
+      table: chunk('assets/screen-loaders-4.js', '\0virtual:screen-loaders'),
+      css: { type: 'asset', fileName: 'assets/a-3.css', source: '' },
+      page,
     }
-    const hook = plugin.generateBundle as (this: unknown, o: unknown, b: unknown) => void
-    hook.call({}, {}, bundle)
-    expect(entry.code).toBe('a(`pages/a/a=assets/a-2.js;pages/home/home=assets/home-1.js`)')
+    const hook = plugin.generateBundle as { handler: (this: unknown, o: unknown, b: unknown) => void }
+    hook.handler.call({}, {}, bundle)
+    expect(entry.code).toBe(
+      'a(`pages/a/a=assets/a-2.js;pages/home/home=assets/home-1.js;screen-loaders=assets/screen-loaders-4.js`)',
+    )
+    expect(page.source).toBe('<script>run({"screenTable":"/assets/screen-loaders-4.js"})</script>')
   })
 })

@@ -1,12 +1,18 @@
-// Build steps around the screens' code: which screens each screen can open (read from its code,
-// for the code prefetch), and each screen's chunk file (for a fresh download after a failed one).
+// Build steps around the screens' code: the routes that have a screen file, a table of their loaders
+// (a chunk of its own, so the entry does not grow with every screen), which screens each screen can
+// open (read from its code, for the code prefetch), and each screen's chunk file (for a fresh download
+// after a failed one).
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
+import { SCREEN_TABLE_MARK } from '../src/platform/early-call.ts'
 
 const LINKS_ID = 'virtual:screen-links'
 const LOADERS_ID = 'virtual:screen-loaders'
+const ROUTES_ID = 'virtual:screen-routes'
 const CHUNKS_MARK = '__MV_SCREEN_CHUNKS__'
+/** The key of the loader table's own chunk among the screens' chunk files. */
+export const TABLE_KEY = 'screen-loaders'
 
 // Files whose route names are tables of every screen, not places a screen opens.
 const NOT_SCANNED = ['platform/', 'app.config.ts', 'pages/pending.ts']
@@ -85,10 +91,11 @@ export function scanScreenLinks(
   return table
 }
 
-/** "pages/a/b=assets/b-1.js;..." for the chunks whose entry is a screen file. */
+/** "pages/a/b=assets/b-1.js;..." for the chunks whose entry is a screen file, and the loader table's. */
 export function chunkFileText(srcDir: string, chunks: { fileName: string; facadeModuleId?: string | null }[]) {
   const pairs: string[] = []
   for (const c of chunks) {
+    if (c.facadeModuleId === `\0${LOADERS_ID}`) pairs.push(`${TABLE_KEY}=${c.fileName}`)
     const id = c.facadeModuleId?.split('?')[0]
     if (!id?.endsWith('.vue')) continue
     const rel = relative(srcDir, id).split(sep).join('/')
@@ -101,22 +108,33 @@ export function chunkFileText(srcDir: string, chunks: { fileName: string; facade
  * Route → a loader of its screen file, for the routes that have one. Only the files at a route's own
  * path are loaded by the stack, so a part beside a screen goes into that screen's chunk.
  */
+function screenFilesOf(srcDir: string, routes: readonly string[]) {
+  return routes.map((route) => [route, join(srcDir, `${route}.vue`)] as const).filter(([, file]) => existsSync(file))
+}
+
 export function screenLoadersModule(srcDir: string, routes: readonly string[]): string {
-  const rows = routes
-    .map((route) => [route, join(srcDir, `${route}.vue`)] as const)
-    .filter(([, file]) => existsSync(file))
-    .map(([route, file]) => `  ${JSON.stringify(route)}: () => import(${JSON.stringify(file.split(sep).join('/'))}),`)
+  const rows = screenFilesOf(srcDir, routes).map(
+    ([route, file]) => `  ${JSON.stringify(route)}: () => import(${JSON.stringify(file.split(sep).join('/'))}),`,
+  )
   return `export default {\n${rows.join('\n')}\n}\n`
 }
 
 export function screenCode(options: { srcDir: string; routes: readonly string[]; tabs: readonly string[] }): Plugin {
   const { srcDir } = options
-  const ids = new Set([LINKS_ID, LOADERS_ID])
+  const ids = new Set([LINKS_ID, LOADERS_ID, ROUTES_ID])
+  let base = '/'
   return {
     name: 'screen-code',
+    configResolved(config) {
+      base = config.base
+    },
     resolveId: (id) => (ids.has(id) ? `\0${id}` : undefined),
     load(id) {
       if (id === `\0${LOADERS_ID}`) return screenLoadersModule(srcDir, options.routes)
+      if (id === `\0${ROUTES_ID}`) {
+        const routes = screenFilesOf(srcDir, options.routes).map(([route]) => route)
+        return `export default ${JSON.stringify(routes)}`
+      }
       if (id !== `\0${LINKS_ID}`) return undefined
       const table = scanScreenLinks(srcDir, options.routes, options.tabs, (file) => this.addWatchFile(file))
       return `export default ${JSON.stringify(table)}`
@@ -134,10 +152,19 @@ export function screenCode(options: { srcDir: string; routes: readonly string[];
       server.watcher.on('add', changed)
       server.watcher.on('unlink', changed)
     },
-    generateBundle(_, bundle) {
-      const chunks = Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [o] : []))
-      const text = chunkFileText(srcDir, chunks)
-      for (const c of chunks) if (c.code.includes(CHUNKS_MARK)) c.code = c.code.replaceAll(CHUNKS_MARK, text)
+    // After Vite has written the page (the loader table's address goes into its head script).
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const chunks = Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [o] : []))
+        const text = chunkFileText(srcDir, chunks)
+        for (const c of chunks) if (c.code.includes(CHUNKS_MARK)) c.code = c.code.replaceAll(CHUNKS_MARK, text)
+        const table = chunks.find((c) => c.facadeModuleId === `\0${LOADERS_ID}`)
+        for (const a of Object.values(bundle)) {
+          if (a.type === 'asset' && a.fileName.endsWith('.html') && typeof a.source === 'string' && table)
+            a.source = a.source.replaceAll(SCREEN_TABLE_MARK, `${base}${table.fileName}`)
+        }
+      },
     },
   }
 }

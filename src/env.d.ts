@@ -29,3 +29,9 @@ declare module 'virtual:screen-loaders' {
   const loaders: Readonly<Record<string, () => Promise<{ default: import('vue').Component }>>>
   export default loaders
 }
+
+/** The routes that have a screen file (written by the build). */
+declare module 'virtual:screen-routes' {
+  const routes: readonly string[]
+  export default routes
+}

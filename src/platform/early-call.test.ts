@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getFocusPictures } from '@/api/home'
 import { showToast } from '@/platform'
-import { EARLY_CALL_SLOT, earlyCallScript } from './early-call'
+import { EARLY_CALL_SLOT, earlyCallScript, focusPicturesPlan, runEarlyCall } from './early-call'
 
 // The head script runs as the build inlines it; the request layer and the network layer are real,
 // fetch answers from a list, and the toasts are watched. The request layer gets the platform's own
@@ -120,6 +120,16 @@ describe('the early focus-pictures call', () => {
     const fetch = stubFetch()
     runHead()
     expect(fetch).toHaveBeenCalledTimes(sent ? 1 : 0)
+  })
+
+  it('for an address that opens another screen, fetches the screens’ loader table instead', () => {
+    history.replaceState(null, '', '/#/pages/goods/goods-detail?id=7')
+    const fetch = stubFetch()
+    runEarlyCall({ ...focusPicturesPlan(''), screenTable: '/assets/screen-loaders-1.js' })
+    expect(fetch).not.toHaveBeenCalled()
+    expect([...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')])).toEqual([
+      ['modulepreload', '/assets/screen-loaders-1.js'],
+    ])
   })
 
   it('preloads the first picture with an address at high priority once the reply names it', async () => {

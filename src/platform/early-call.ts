@@ -16,6 +16,11 @@ export interface EarlyCallPlan {
   route: string
   /** The record field of the first slide's picture, fetched as soon as the reply names it. */
   pictureField: string
+  /**
+   * The address of the screens' loader table, which the build writes over the mark: when the address
+   * opens another screen, the table is fetched at once, so that screen's code does not wait for it.
+   */
+  screenTable: string
 }
 
 /** A reply as the head script keeps it. */
@@ -35,6 +40,7 @@ export interface EarlyCall {
 }
 
 export const EARLY_CALL_SLOT = '__mvEarlyCall'
+export const SCREEN_TABLE_MARK = '__MV_SCREEN_TABLE__'
 
 /** The home tab's focus pictures, as `getFocusPictures` asks for them. */
 export function focusPicturesPlan(serviceUrl: string): EarlyCallPlan {
@@ -45,6 +51,7 @@ export function focusPicturesPlan(serviceUrl: string): EarlyCallPlan {
     tokenKey: 'mv:userInfo',
     route: 'pages/index/index',
     pictureField: 'pic_url',
+    screenTable: SCREEN_TABLE_MARK,
   }
 }
 
@@ -56,7 +63,14 @@ export function focusPicturesPlan(serviceUrl: string): EarlyCallPlan {
 export function runEarlyCall(plan: EarlyCallPlan): void {
   const hash = location.hash
   // A reload or a link that opens another screen has no use for the call.
-  if (hash.startsWith('#/') && hash.slice(1).split('?')[0].replace(/^\/+/, '') !== plan.route) return
+  if (hash.startsWith('#/') && hash.slice(1).split('?')[0].replace(/^\/+/, '') !== plan.route) {
+    if (plan.screenTable.startsWith('__')) return
+    const table = document.createElement('link')
+    table.rel = 'modulepreload'
+    table.href = plan.screenTable
+    document.head.appendChild(table)
+    return
+  }
 
   let token: string
   try {

@@ -42,9 +42,9 @@ describe('a screen loader', () => {
   })
 
   it('reads the chunk files the build wrote, and nothing from the unwritten mark', () => {
-    expect([...readChunkFiles('pages/a/b=assets/b-1.js;pages/c/c=assets/c-2.js')]).toEqual([
+    expect([...readChunkFiles('pages/a/b=assets/b-1.js;screen-loaders=assets/t-2.js')]).toEqual([
       ['pages/a/b', 'assets/b-1.js'],
-      ['pages/c/c', 'assets/c-2.js'],
+      ['screen-loaders', 'assets/t-2.js'],
     ])
     expect(readChunkFiles('__MV_SCREEN_CHUNKS__').size).toBe(0)
   })

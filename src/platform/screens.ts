@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import screenLoaders from 'virtual:screen-loaders'
+import screenRoutes from 'virtual:screen-routes'
 import { pendingRoutes } from '@/pages/pending'
 
 export type ScreenModule = { default: Component }
@@ -18,38 +18,38 @@ export function routeOfScreenFile(file: string): string {
  */
 const CHUNK_FILES = '__MV_SCREEN_CHUNKS__'
 
-/** "pages/a/b=assets/b-1.js;pages/c=assets/c-2.js" → a map; anything else reads as empty. */
+/** "pages/a/b=assets/b-1.js;screen-loaders=assets/t-2.js" → a map; anything else reads as empty. */
 export function readChunkFiles(text: string): Map<string, string> {
   const files = new Map<string, string>()
   for (const pair of text.split(';')) {
     const eq = pair.indexOf('=')
-    if (eq > 0 && /^pages\//.test(pair) && pair.endsWith('.js')) files.set(pair.slice(0, eq), pair.slice(eq + 1))
+    if (eq > 0 && /^[\w-]+[\w/-]*=[\w/.-]+\.js$/.test(pair)) files.set(pair.slice(0, eq), pair.slice(eq + 1))
   }
   return files
 }
 
-type Importer = (url: string) => Promise<ScreenModule>
+type Importer = (url: string) => Promise<unknown>
 // Kept out of the bundler's sight: the address is only known once the page runs.
-const importFresh: Importer = (url) => import(/* @vite-ignore */ url) as Promise<ScreenModule>
+const importFresh: Importer = (url) => import(/* @vite-ignore */ url)
 
 /**
- * One screen's code, fetched at most once while it works. A download that failed is not kept: the
- * next call asks again, first through the bundler's own loader (which also fetches the screen's
- * style sheets again), then, if that fails too, the chunk under a fresh address.
+ * A module fetched at most once while it works. A download that failed is not kept: the next call
+ * asks again, first through the bundler's own loader (which also fetches the module's style sheets
+ * again), then, if that fails too, the chunk under a fresh address.
  */
-export function retryingLoader(
-  load: ScreenLoader,
+export function retryingLoader<T>(
+  load: () => Promise<T>,
   chunkUrl: string | undefined,
   importer: Importer = importFresh,
-): ScreenLoader {
-  let loaded: Promise<ScreenModule> | null = null
+): () => Promise<T> {
+  let loaded: Promise<T> | null = null
   let failures = 0
   return () => {
     if (loaded) return loaded
     const tries = failures
     const attempt = load().catch((e: unknown) => {
       if (!tries || !chunkUrl) throw e
-      return importer(`${chunkUrl}${chunkUrl.includes('?') ? '&' : '?'}retry=${tries}`)
+      return importer(`${chunkUrl}${chunkUrl.includes('?') ? '&' : '?'}retry=${tries}`) as Promise<T>
     })
     loaded = attempt.catch((e: unknown) => {
       failures += 1
@@ -61,10 +61,18 @@ export function retryingLoader(
 }
 
 const chunkFiles = readChunkFiles(CHUNK_FILES)
+const chunkUrl = (key: string) => {
+  const file = chunkFiles.get(key)
+  return file && `${import.meta.env.BASE_URL}${file}`
+}
+
+// The table of the screens' loaders is a chunk of its own: it grows with every screen, and the
+// first screen of almost every visit, the home tab, ships with the entry and does not need it.
+const loaderTable = retryingLoader(() => import('virtual:screen-loaders'), chunkUrl('screen-loaders'))
 const loaders = new Map<string, ScreenLoader>()
-for (const [path, load] of Object.entries(screenLoaders)) {
-  const chunk = chunkFiles.get(path)
-  loaders.set(path, retryingLoader(load, chunk && `${import.meta.env.BASE_URL}${chunk}`))
+for (const path of screenRoutes) {
+  const load = () => loaderTable().then((table) => table.default[path]())
+  loaders.set(path, retryingLoader(load, chunkUrl(path)))
 }
 
 /**
