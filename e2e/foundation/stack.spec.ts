@@ -53,14 +53,13 @@ test('push, back by the app and back by the browser run the lifecycle in order',
 test('a screen below keeps its typed text and scroll place while covered', async ({ page }) => {
   await open(page, `/${LIST}`)
   await topScreen(page).getByTestId('note').fill('铜杆检测')
-  // The page takes the place from the scroll event, which the browser fires on the next frame.
+  // Covered in the same task that scrolled it, before the browser fires the scroll event.
   await topScreen(page)
     .locator('.mv-page-body')
-    .evaluate(async (el) => {
+    .evaluate(async (el, url) => {
       el.scrollTop = 600
-      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)))
-    })
-  await open(page, `/${DETAIL}`)
+      await window.harness.navigateTo(url)
+    }, `/${DETAIL}`)
   await expect(screen(page, LIST)).toHaveClass(/mv-page--hidden/)
   await page.goBack()
   await expectTop(page, LIST)
