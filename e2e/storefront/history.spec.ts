@@ -1,5 +1,6 @@
 import {
   expectToast,
+  expectTop,
   onTop,
   openApp,
   openScreen,
@@ -13,6 +14,7 @@ import { expect, test } from '../support/fixtures.ts'
 import { MEMBER_ZHANG, ZHANG_DAYS } from '../support/seed.ts'
 
 const HISTORY: RoutePath = 'pages/user-center/history-record/history-record'
+const DETAIL: RoutePath = 'pages/goods/goods-detail'
 const END = '已到最后，只保存最近 1 个月的浏览记录'
 
 test('the history pages by five days, ends with its note, and 清空 deletes it after asking', async ({
@@ -63,4 +65,18 @@ test('a failed 清空 keeps the days, and a failed page is offered again', async
   await page.locator('.van-dialog .van-dialog__confirm').tap()
   await expectToast(page, '服务器内部错误')
   await expect(onTop(page, '.history__date')).toHaveCount(5)
+})
+
+test("a goods bought at once from its detail heads today's history", async ({ page }) => {
+  await openApp(page)
+  await signIn(page, MEMBER_ZHANG)
+  await openScreen(page, DETAIL, { id: 302 })
+  await expect(onTop(page, '.gd-name')).not.toBeEmpty()
+  const name = (await onTop(page, '.gd-name').textContent())!.trim()
+  await onTop(page, '.cart-bar .purchase__buy').tap()
+  await expectTop(page, 'pages/order/order-submit')
+
+  await openScreen(page, HISTORY)
+  await expect(onTop(page, '.history__name').first()).toHaveText(name)
+  await expect(onTop(page, '.history__day').first().locator('.history__name').filter({ hasText: name })).toHaveCount(1)
 })

@@ -65,3 +65,37 @@ describe('goods detail', () => {
     await getJson(fixture, '/buyer/goods/999999', { status: 404 })
   })
 })
+
+describe('view record', () => {
+  type History = { data: { time: number; history: { goods_id: number }[] }[]; data_total: number }
+  const VIEW = '/buyer/view?url=pages/goods/goods-detail&uuid=abc'
+  const today = (token: string) =>
+    getJson<History>(fixture, '/buyer/members/history/list?page_no=1&page_size=5', { token }).then(
+      (h) => h.data[0]?.history.map((g) => g.goods_id) ?? [],
+    )
+
+  it('adds the goods the member opened last to the top of their history, once a day', async () => {
+    const before = await today(TOKEN_ZHANG)
+    await getJson(fixture, '/buyer/goods/601', { token: TOKEN_ZHANG })
+    await getJson(fixture, VIEW, { token: TOKEN_ZHANG })
+    expect(await today(TOKEN_ZHANG)).toEqual([601, ...before.filter((id) => id !== 601)])
+
+    await getJson(fixture, '/buyer/goods/101', { token: TOKEN_ZHANG })
+    await getJson(fixture, VIEW, { token: TOKEN_ZHANG })
+    await getJson(fixture, '/buyer/goods/601', { token: TOKEN_ZHANG })
+    await getJson(fixture, VIEW, { token: TOKEN_ZHANG })
+    expect((await today(TOKEN_ZHANG)).slice(0, 2)).toEqual([601, 101])
+    expect((await today(TOKEN_ZHANG)).filter((id) => id === 601)).toHaveLength(1)
+  })
+
+  it('records nothing for a member who opened no goods, signed out, or after a reset', async () => {
+    await getJson(fixture, VIEW, { token: TOKEN_LI })
+    expect(await today(TOKEN_LI)).toEqual([])
+    await getJson(fixture, '/buyer/goods/601')
+    await getJson(fixture, VIEW)
+    await getJson(fixture, '/buyer/goods/601', { token: TOKEN_LI })
+    await fixture.request('/__fixture/reset', { method: 'POST' })
+    await getJson(fixture, VIEW, { token: TOKEN_LI })
+    expect(await today(TOKEN_LI)).toEqual([])
+  })
+})

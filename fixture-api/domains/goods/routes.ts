@@ -1,11 +1,13 @@
 // One goods item as its detail screen reads it: the goods with its gallery, description and
-// favourite mark, its SKUs, its shop and the shop's recommendations, and the view record.
+// favourite mark, its SKUs, its shop and the shop's recommendations, and the view record, which
+// adds the goods to the member's browsing history.
 
 import { CATALOGUE_SKUS, findGoods, findShop, ON_SALE } from '../../catalogue.ts'
 import { BUYER, fail, wholeNumber, type RouteModule } from '../../context.ts'
 import type { Domain } from '../../domain.ts'
 import { favourites, goodsFans, shopFans } from '../favourites/seed.ts'
-import { galleryOf, INTRO_ROOT, introOf, introSvg } from './seed.ts'
+import { addView, history } from '../history/seed.ts'
+import { galleryOf, INTRO_ROOT, introOf, introSvg, lastOpened } from './seed.ts'
 
 const routes: RouteModule = (app, state) => {
   // Signed out the goods is no favourite; signed in it is marked from the member's favourites.
@@ -14,6 +16,7 @@ const routes: RouteModule = (app, state) => {
     if (!g) return fail(c, 404, '商品不存在')
     const member = state.memberByToken(c.req.header('Authorization'))
     const held = !!member?.slot(favourites).goods.includes(g.goods_id)
+    if (member) member.slot(lastOpened).goods_id = g.goods_id
     return c.json({
       goods_id: g.goods_id,
       goods_name: g.goods_name,
@@ -84,9 +87,13 @@ const routes: RouteModule = (app, state) => {
     )
   })
 
-  // The view record of a screen; nothing is kept beyond the request log.
+  // The view record of the goods detail: signed in, the goods the member opened last becomes the
+  // newest entry of their browsing history; signed out it is only logged.
   app.get(`${BUYER}/view`, (c) => {
     if (!c.req.query('url') || !c.req.query('uuid')) return fail(c, 400, '参数不正确')
+    const member = state.memberByToken(c.req.header('Authorization'))
+    const goodsId = member?.slot(lastOpened).goods_id
+    if (member && goodsId !== undefined) addView(member.slot(history).views, goodsId, Math.floor(Date.now() / 1000))
     return c.json({})
   })
 
@@ -97,4 +104,4 @@ const routes: RouteModule = (app, state) => {
   })
 }
 
-export const domain: Domain = { name: 'goods', routes }
+export const domain: Domain = { name: 'goods', routes, slots: [lastOpened] }

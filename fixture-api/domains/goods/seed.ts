@@ -3,9 +3,16 @@
 
 import { CATALOGUE_GOODS, type SeedGoods } from '../../catalogue.ts'
 import { art } from '../catalogue/seed-generated.ts'
+import { memberSlot } from '../../domain.ts'
 import { FILES_ROOT } from '../files/seed.ts'
 
 export const INTRO_ROOT = `${FILES_ROOT}/intro/goods`
+
+/**
+ * The goods whose detail each member asked for last: the goods detail's view record carries no goods
+ * of its own, so it is taken as a view of this one.
+ */
+export const lastOpened = memberSlot<{ goods_id?: number }>({ name: 'goods opened', blank: () => ({}) })
 
 /** The description panels: a title and its lines. */
 const PANELS: Record<string, [string, string[]][]> = {

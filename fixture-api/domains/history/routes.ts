@@ -3,19 +3,12 @@
 import { findGoods } from '../../catalogue.ts'
 import { BUYER, fail, memberOnly, paging, type RouteModule } from '../../context.ts'
 import type { Domain } from '../../domain.ts'
-import { history, type SeedView } from './seed.ts'
+import { dayOf, history, type SeedView } from './seed.ts'
 
-/** Local midnight of a moment, in seconds. */
-function dayOf(at: number): number {
-  const d = new Date(at * 1000)
-  d.setHours(0, 0, 0, 0)
-  return Math.floor(d.getTime() / 1000)
-}
-
-/** The views grouped by day, newest day first; the server pages by days. */
+/** The views grouped by day, newest first (of two in one second, the later one); the server pages by days. */
 function days(views: readonly SeedView[]) {
   const byDay = new Map<number, SeedView[]>()
-  for (const v of [...views].sort((a, b) => b.at - a.at)) {
+  for (const v of [...views].sort((a, b) => b.at - a.at || b.id - a.id)) {
     const day = dayOf(v.at)
     byDay.set(day, [...(byDay.get(day) ?? []), v])
   }

@@ -32,10 +32,27 @@ function zhangViews(): SeedView[] {
     const start = dayStart(day * 2)
     for (let j = 0; j < count; j++) {
       const goods = ON_SALE[(day * 7 + j * 3) % ON_SALE.length]
-      views.push({ id: views.length + 1, goods_id: goods.goods_id, at: start + 20 * 60 * 60 - j * 45 * 60 })
+      // Today's views are from just after midnight, so what the member views now is the newest.
+      const at = day === 0 ? start + count - j : start + 20 * 60 * 60 - j * 45 * 60
+      views.push({ id: views.length + 1, goods_id: goods.goods_id, at })
     }
   })
   return views
+}
+
+/** Local midnight of a moment, in seconds. */
+export function dayOf(at: number): number {
+  const d = new Date(at * 1000)
+  d.setHours(0, 0, 0, 0)
+  return Math.floor(d.getTime() / 1000)
+}
+
+/** A view of a goods at `at`: the newest entry, in place of a view of the same goods that day. */
+export function addView(views: SeedView[], goodsId: number, at: number): void {
+  const day = dayOf(at)
+  const kept = views.filter((v) => v.goods_id !== goodsId || dayOf(v.at) !== day)
+  const id = Math.max(0, ...views.map((v) => v.id)) + 1
+  views.splice(0, views.length, ...kept, { id, goods_id: goodsId, at })
 }
 
 /** 张工 has looked at goods on twelve days; everyone else has no history. */
