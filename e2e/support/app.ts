@@ -4,6 +4,7 @@
 import { relative } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { appInfo, type RoutePath } from '../../src/app.config.ts'
+import { screenUrl, type QueryValue } from '@/composables/screen-url'
 import { signInRecord, type SeedMember } from '../../fixture-api/domains/members/seed.ts'
 
 export type { RoutePath }
@@ -59,21 +60,13 @@ export async function openHarness(page: Page): Promise<void> {
   await expectTop(page, HOME)
 }
 
-export type QueryValue = string | number | boolean
-
-/** A screen address as the app writes one (its screenUrl): "/" + path, each query value encoded once. */
-export function screenAddress(path: RoutePath, query: Record<string, QueryValue> = {}): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  return `/${path}${pairs.length ? `?${pairs.join('&')}` : ''}`
-}
-
 /**
  * Opens a screen by its address, `#/pages/...?...`, and waits until it is on top. On a page that
  * already shows the app it is pushed over the top screen, as a followed link is; otherwise the
  * app starts on it.
  */
 export async function openScreen(page: Page, path: RoutePath, query?: Record<string, QueryValue>): Promise<void> {
-  const hash = `#${screenAddress(path, query)}`
+  const hash = `#${screenUrl(path, query)}`
   if (new URL(page.url()).protocol.startsWith('http')) {
     await page.evaluate((h) => (location.hash = h), hash)
   } else {

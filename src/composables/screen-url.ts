@@ -1,5 +1,7 @@
 import type { RoutePath } from '@/app.config'
-import type { Query } from '@/platform'
+// The journeys' kit builds its addresses with this file, so it takes nothing from the platform's
+// index (and with it the page framework's components): only the query's type, from its own module.
+import type { Query } from '@/platform/page-context'
 
 /** A value of a screen address; null and undefined leave the field out. */
 export type QueryValue = string | number | boolean | null | undefined
