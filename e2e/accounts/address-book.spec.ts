@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test'
 import {
+  confirmModal,
   expectToast,
   expectTop,
   field,
@@ -10,7 +12,7 @@ import {
   tapText,
   type RoutePath,
 } from '../support/app.ts'
-import { confirmDialog, handBacks } from '../support/accounts.ts'
+import { handBacks } from '../support/accounts.ts'
 import { swipeLeft } from '../support/touch.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { MEMBER_LI, MEMBER_ZHANG } from '../support/seed.ts'
@@ -20,7 +22,6 @@ const EDITOR: RoutePath = 'pages/user-center/address/add-edit-address'
 // A probe of the harness stands below the list in pick mode, as goods detail and order submit will.
 const BELOW: RoutePath = 'pages/goods/goods-detail'
 
-type Page = Parameters<typeof onTop>[0]
 const rows = (page: Page) => onTop(page, '.address__row')
 const row = (page: Page, text: string) => rows(page).filter({ hasText: text })
 const regionOf = (page: Page, text: string) => row(page, text).locator('.address__region')
@@ -104,7 +105,7 @@ test('sets another default, swipes a row open only past 50 px, deletes it after 
   await expect(open).toContainText('张工')
   await shot(page, 'address-swiped')
   await open.getByText('删除', { exact: true }).tap()
-  await confirmDialog(page, '确认删除此条收货地址')
+  await confirmModal(page, '确认删除此条收货地址')
   await expect(rows(page)).toHaveCount(2)
   await expect(row(page, '张工')).toHaveCount(0)
   await expect(open).toHaveCount(0)

@@ -9,7 +9,8 @@ import {
   tapText,
   type RoutePath,
 } from '../support/app.ts'
-import { pickPhoto, signInMember } from '../support/enterprise.ts'
+import { signInMember } from '../support/enterprise.ts'
+import { pickPhoto } from '../support/photos.ts'
 import { expect, test, type FixtureApi } from '../support/fixtures.ts'
 import { MEMBER_LI, MEMBER_ZHANG } from '../support/seed.ts'
 

@@ -19,9 +19,9 @@ import {
   MEMBER_REFUSED,
   MEMBER_SUB,
   MEMBER_UNDER_REVIEW,
-  pickPhoto,
   signInMember,
 } from '../support/enterprise.ts'
+import { pickPhoto } from '../support/photos.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { MEMBER_LI, MEMBER_ZHANG, type SeedMember } from '../support/seed.ts'
 

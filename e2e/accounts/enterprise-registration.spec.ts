@@ -10,7 +10,8 @@ import {
   topScreen,
   type RoutePath,
 } from '../support/app.ts'
-import { pickPhoto, signInMember } from '../support/enterprise.ts'
+import { signInMember } from '../support/enterprise.ts'
+import { pickPhoto } from '../support/photos.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { MEMBER_LI } from '../support/seed.ts'
 

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import {
   expectToast,
   expectTop,
@@ -17,7 +18,7 @@ import { CAPTCHA_CODE, MEMBER_ZHANG, SMS_CODE, ZHANG_GOODS, ZHANG_SHOPS, ZHANG_V
 
 const MINE: RoutePath = 'pages/mine/mine'
 const CODE_LOGIN: RoutePath = 'pages/login/code-login'
-const bubble = (page: Parameters<typeof onTop>[0], label: string) =>
+const bubble = (page: Page, label: string) =>
   onTop(page, '.orders__entry').filter({ hasText: label }).locator('.orders__bubble')
 
 test.beforeEach(async ({ page }) => {

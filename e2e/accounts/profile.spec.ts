@@ -1,15 +1,17 @@
+import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { expectToast, expectTop, field, onTop, openHarness, shot, signIn, tab, type RoutePath } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
+import { pickPhoto } from '../support/photos.ts'
 import { MEMBER_ZHANG } from '../support/seed.ts'
 
 const MINE: RoutePath = 'pages/mine/mine'
 const INFO: RoutePath = 'pages/user-center/user-info/user-info'
 const PICTURE = fileURLToPath(new URL('../../public/static/image/logo.png', import.meta.url))
 
-const row = (page: Parameters<typeof onTop>[0], label: string) => onTop(page, '.info__row').filter({ hasText: label })
+const row = (page: Page, label: string) => onTop(page, '.info__row').filter({ hasText: label })
 /** Taps the option `text` in the column `column` of the open picker sheet, then its confirm button. */
-async function pick(page: Parameters<typeof onTop>[0], column: number, text: string) {
+async function pick(page: Page, column: number, text: string) {
   const sheet = page.locator('.van-popup:visible')
   await sheet.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).tap()
   await sheet.locator('.van-picker__confirm').tap()
@@ -32,9 +34,7 @@ test('changes avatar, name, sex, birthday and region, saved in one put, then bac
   await expect(row(page, '城市')).toContainText('广东省深圳市南山区粤海街道')
   await shot(page, 'profile')
 
-  const chooser = page.waitForEvent('filechooser')
-  await row(page, '头像').tap()
-  await (await chooser).setFiles(PICTURE)
+  await pickPhoto(page, row(page, '头像'), PICTURE)
   await expect(onTop(page, '.info__face')).toHaveAttribute('src', /fixture-files/)
   const face = await onTop(page, '.info__face').getAttribute('src')
 

@@ -11,7 +11,7 @@ import {
   tapText,
   type RoutePath,
 } from '../support/app.ts'
-import { SETTINGS, agree, captchaSrc, typeCode } from '../support/accounts.ts'
+import { SETTINGS, agree, captchaSrc, submitPasswordSignIn, typeCode } from '../support/accounts.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { expectTapTarget } from '../support/touch.ts'
 import { CAPTCHA_CODE, MEMBER_ZHANG, SEED_PASSWORDS, SMS_CODE, passwordDigest } from '../support/seed.ts'
@@ -98,11 +98,7 @@ test('password sign-in sends only the digest and starts again at home', async ({
   await tapText(page, '账号密码登录')
   await expectTop(page, 'pages/login/pwd-login')
   await shot(page, 'pwd-login')
-  await field(page, '账号').fill(MEMBER_ZHANG.username)
-  await field(page, '密码').fill(password)
-  await field(page, '验证码').fill(CAPTCHA_CODE)
-  await agree(page)
-  await onTop(page, '.acc-button').tap()
+  await submitPasswordSignIn(page, MEMBER_ZHANG)
   await expectToast(page, '登录成功')
   await expectTop(page, HOME)
 
@@ -117,11 +113,7 @@ test('password sign-in sends only the digest and starts again at home', async ({
 test('a slow password sign-in shows its button busy and takes no second tap', async ({ page, fixtureApi }) => {
   await fixtureApi.fault({ path: 'buyer/passport/login', method: 'POST', delayMs: 1500, times: 1 })
   await openScreen(page, 'pages/login/pwd-login')
-  await field(page, '账号').fill(MEMBER_ZHANG.username)
-  await field(page, '密码').fill(SEED_PASSWORDS[MEMBER_ZHANG.uid])
-  await field(page, '验证码').fill(CAPTCHA_CODE)
-  await agree(page)
-  await onTop(page, '.acc-button').tap()
+  await submitPasswordSignIn(page, MEMBER_ZHANG)
   await expect(onTop(page, '.acc-button')).toHaveAttribute('aria-busy', 'true')
   await expect(onTop(page, '.acc-button .van-loading')).toBeVisible()
   await shot(page, 'pwd-login-busy')

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import {
   expectToast,
   expectTop,
@@ -20,7 +21,6 @@ const EDITOR: RoutePath = 'pages/user-center/unit/add-or-edit-unit'
 // A probe of the harness stands below the list in pick mode, as order submit will.
 const BELOW: RoutePath = 'pages/goods/goods-detail'
 
-type Page = Parameters<typeof onTop>[0]
 const row = (page: Page, text: string) => onTop(page, '.units__row').filter({ hasText: text })
 const choice = (page: Page, label: string, answer: '是' | '否') =>
   onTop(page, '.acc-row').filter({ hasText: label }).getByText(answer, { exact: true })

@@ -1,6 +1,6 @@
-import { HOME, expectTop, field, onTop, openScreen, tapText } from '../support/app.ts'
+import { HOME, confirmModal, expectTop, field, onTop, openScreen, tapText } from '../support/app.ts'
 import type { RoutePath } from '../support/app.ts'
-import { confirmDialog, openSettingsAs } from '../support/accounts.ts'
+import { openSettingsAs } from '../support/accounts.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { CAPTCHA_CODE, MEMBER_ZHANG, SMS_CODE } from '../support/seed.ts'
 
@@ -29,7 +29,7 @@ test('the sign-out dialog after a password change cannot be left with the browse
     await expectTop(page, ACCOUNT_UP)
     await expect(dialog).toBeVisible()
   }
-  await confirmDialog(page, '请重新登录！')
+  await confirmModal(page, '请重新登录！')
   await expectTop(page, HOME)
   expect(await page.evaluate(() => window.harness.getCurrentPages().map((p) => p.route))).toEqual([HOME])
 })

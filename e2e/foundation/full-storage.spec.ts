@@ -1,7 +1,7 @@
-import { HOME, expectToast, expectTop, field, onTop, openHarness, openScreen, stored } from '../support/app.ts'
-import { agree } from '../support/accounts.ts'
+import { HOME, expectToast, expectTop, openHarness, openScreen, stored } from '../support/app.ts'
+import { submitPasswordSignIn } from '../support/accounts.ts'
 import { expect, test } from '../support/fixtures.ts'
-import { CAPTCHA_CODE, MEMBER_ZHANG, SEED_PASSWORDS } from '../support/seed.ts'
+import { MEMBER_ZHANG } from '../support/seed.ts'
 
 test.beforeEach(async ({ page }) => {
   // A phone whose storage is full: every write is refused.
@@ -18,11 +18,7 @@ test('with the storage full, a password sign-in still signs in for the session a
   fixtureApi,
 }) => {
   await openScreen(page, 'pages/login/pwd-login')
-  await field(page, '账号').fill(MEMBER_ZHANG.username)
-  await field(page, '密码').fill(SEED_PASSWORDS[MEMBER_ZHANG.uid])
-  await field(page, '验证码').fill(CAPTCHA_CODE)
-  await agree(page)
-  await onTop(page, '.acc-button').tap()
+  await submitPasswordSignIn(page, MEMBER_ZHANG)
   await expectToast(page, '登录成功')
   await expectTop(page, HOME)
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
-import { expectToast, expectTop, onTop, openScreen, shot } from '../support/app.ts'
+import { confirmModal, expectToast, expectTop, onTop, openScreen, shot } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { expectTapTarget } from '../support/touch.ts'
-import { confirmModal, answerDialog, DETAIL, LIST, openAsZhang, PARCELS, topQuery, TRACE } from '../support/orders.ts'
+import { answerDialog, DETAIL, LIST, openAsZhang, PARCELS, topQuery, TRACE } from '../support/orders.ts'
 const bar = (page: Page) => onTop(page, '.od-bar')
 
 test.beforeEach(async ({ page }) => {

@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test'
-import { expectToast, expectTop, onTop, openScreen, scrollToEnd, shot } from '../support/app.ts'
+import { confirmModal, expectToast, expectTop, onTop, openScreen, scrollToEnd, shot } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { expectTapTarget } from '../support/touch.ts'
-import {
-  answerDialog,
-  confirmModal,
-  lastQuery,
-  LIST,
-  openAsZhang,
-  queries,
-  SUB_ORDERS,
-  topQuery,
-} from '../support/orders.ts'
+import { answerDialog, lastQuery, LIST, openAsZhang, queries, SUB_ORDERS, topQuery } from '../support/orders.ts'
 const ORDERS = 'buyer/trade/orders'
 const rows = (page: Page) => onTop(page, '.order-row')
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name })

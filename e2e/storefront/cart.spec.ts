@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import {
   expectTop,
   hashOf,
@@ -30,9 +31,9 @@ test.beforeEach(async ({ page, request }) => {
   for (const sku of [50101, 50201, 30201, 20201, 10101]) await addToCart(request, page, TOKEN_LI, sku)
 })
 
-const line = (page: Parameters<typeof onTop>[0], name: string) => onTop(page, '.cart-line').filter({ hasText: name })
+const line = (page: Page, name: string) => onTop(page, '.cart-line').filter({ hasText: name })
 
-async function tick(page: Parameters<typeof onTop>[0], name: string) {
+async function tick(page: Page, name: string) {
   const box = line(page, name).locator('.mv-checkbox')
   const was = await box.getAttribute('aria-checked')
   await box.tap()

@@ -10,7 +10,7 @@ import {
   standInForPaymentApps,
   statusQueries,
 } from '../support/checkout.ts'
-import { pickPhoto } from '../support/enterprise.ts'
+import { pickPhoto } from '../support/photos.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { openAsZhang } from '../support/orders.ts'
 import { expectTapTarget } from '../support/touch.ts'

@@ -2,11 +2,24 @@
 
 import { expect, type Page } from '@playwright/test'
 import type { SeedMember } from '../../fixture-api/domains/members/seed.ts'
-import { onTop, openHarness, openScreen, signIn, topScreen, type RoutePath } from './app.ts'
+import { field, onTop, openHarness, openScreen, signIn, topScreen, type RoutePath } from './app.ts'
+import { CAPTCHA_CODE, SEED_PASSWORDS } from './seed.ts'
 
 /** Ticks the agreement box of a sign-in or registration screen. */
 export async function agree(page: Page): Promise<void> {
   await topScreen(page).getByRole('checkbox', { name: '同意协议' }).tap()
+}
+
+/**
+ * On the password sign-in screen: types a seeded member's account and password and the captcha,
+ * ticks the agreement and taps the sign-in button.
+ */
+export async function submitPasswordSignIn(page: Page, member: SeedMember): Promise<void> {
+  await field(page, '账号').fill(member.username)
+  await field(page, '密码').fill(SEED_PASSWORDS[member.uid])
+  await field(page, '验证码').fill(CAPTCHA_CODE)
+  await agree(page)
+  await onTop(page, '.acc-button').tap()
 }
 
 /** Types an SMS code on the code screen's own keypad. */
@@ -35,11 +48,4 @@ export async function handBacks(page: Page): Promise<{
   defaultUnit: unknown
 }> {
   return JSON.parse((await topScreen(page).getByTestId('hand-backs').textContent()) ?? '{}')
-}
-
-/** Confirms the modal dialog that shows `text`. */
-export async function confirmDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText(text)
-  await dialog.locator('.van-dialog__confirm').tap()
 }

@@ -96,6 +96,13 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(toast(page).filter({ hasText: text })).toBeVisible()
 }
 
+/** Confirms the app's modal dialog (showModal) after checking its text. */
+export async function confirmModal(page: Page, content: string): Promise<void> {
+  const modal = page.locator('.mv-modal')
+  await expect(modal).toContainText(content)
+  await modal.locator('.van-dialog__confirm').tap()
+}
+
 export function loadingIndicator(page: Page): Locator {
   return page.locator('.van-toast.mv-loading')
 }

@@ -1,7 +1,6 @@
-// Steps of the enterprise and certification screens: signing in the enterprise domain's members,
-// and picking a photo for an upload box.
+// Steps of the enterprise and certification screens: signing in the enterprise domain's members.
 
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { signIn } from './app.ts'
 import type { SeedMember } from './seed.ts'
 import { ENTERPRISE_MEMBERS, ENTERPRISE_SESSIONS } from '../../fixture-api/domains/enterprise/seed.ts'
@@ -28,21 +27,4 @@ export async function signInMember(page: Page, member: SeedMember): Promise<void
     face: '',
     access_token: token,
   })
-}
-
-// A one-pixel PNG: what the phone's picker hands over.
-const PHOTO = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-}
-
-/** Taps an upload box and picks a photo in the picker it opens. */
-export async function pickPhoto(page: Page, box: Locator): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await box.tap()
-  await (await chooser).setFiles(PHOTO)
 }

@@ -1,5 +1,5 @@
 // Steps only the order journeys take: signing in as the member whose orders the fixture seeds,
-// reading the address bar's query, the modal dialog, and the list queries the fixture saw.
+// reading the address bar's query, the input dialog, and the list queries the fixture saw.
 
 import type { Page } from '@playwright/test'
 import { hashOf, openHarness, signIn, type RoutePath } from './app.ts'
@@ -21,13 +21,6 @@ export async function openAsZhang(page: Page): Promise<void> {
 /** The address bar's query of the screen on top, decoded. */
 export function topQuery(page: Page): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(hashOf(page).split('?')[1] ?? ''))
-}
-
-/** Confirms the app's modal dialog after checking its text. */
-export async function confirmModal(page: Page, content: string): Promise<void> {
-  const modal = page.locator('.mv-modal')
-  await expect(modal).toContainText(content)
-  await modal.locator('.van-dialog__confirm').tap()
 }
 
 /** Types into the input dialog and confirms it. */
