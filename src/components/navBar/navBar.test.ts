@@ -8,9 +8,13 @@ import NavBar from './navBar.vue'
 const hideSteps: Array<(e: { reason: string }) => void> = []
 
 // A 375 px wide phone (half a pixel per layout unit) with a 20 px status bar: 40 layout units.
-vi.mock('@/platform', () => ({
+vi.mock('@/platform/system', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/system')>()),
   getSystemInfoSync: () => ({ statusBarHeight: 20, windowWidth: 375 }),
   upx2px: (n: number) => n / 2,
+}))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
   navigateBack: vi.fn(() => Promise.resolve()),
   onHide: (fn: (e: { reason: string }) => void) => hideSteps.push(fn),
 }))
