@@ -4,6 +4,7 @@ import { getCurrentPages, navigateBack, navigateTo, showModal, showToast } from 
 import { addMembersAddress, deleteAddress, editMembersAddress, getAddresses } from '@/api/address'
 import { readQueryJson } from '@/composables'
 import { mountScreen } from '@/test/mount-screen'
+import { swipeRow } from '@/test/swipe-row'
 import type { Address } from '@/types/address'
 import AddEditAddress from './add-edit-address.vue'
 import AddressList from './address.vue'
@@ -48,13 +49,7 @@ const LAB: Address = { ...HOME, addr_id: 12, addr: '实验楼3层', def_addr: 0,
 let wrapper: VueWrapper
 const host = { defaultAddress: undefined as unknown, onSetAddress: vi.fn(), onUpAddress: vi.fn() }
 const rows = () => wrapper.findAll('.address__row')
-const touch = (x: number) => ({ changedTouches: [{ clientX: x }] })
-async function swipeLeft(row: number, px: number) {
-  await rows()[row].find('.mv-swipe-row__body').trigger('touchstart', touch(300))
-  await rows()
-    [row].find('.mv-swipe-row__body')
-    .trigger('touchend', touch(300 - px))
-}
+const swipeLeft = (row: number, px: number) => swipeRow(rows()[row], px)
 const openRows = () => rows().filter((r) => r.classes('mv-swipe-row--open')).length
 
 beforeEach(() => {

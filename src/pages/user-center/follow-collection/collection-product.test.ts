@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo, redirectTo } from '@/platform'
 import { deleteGoodsCollection } from '@/api/goods'
 import { getGoodsCollection } from '@/api/search'
 import { mountScreen } from '@/test/mount-screen'
 import { scrollFrame } from '@/test/scroll-frame'
+import { fingerAt, swipeRow, tapRowAction } from '@/test/swipe-row'
 import type { PageQuery } from '@/types/common'
 import CollectionProduct from './collection-product.vue'
 
@@ -56,20 +57,6 @@ const bottom = async () => {
 }
 const rows = () => w.findAll('.mv-swipe-row')
 const names = () => w.findAll('.favourites__name').map((n) => n.text())
-const at = (x: number) => ({ changedTouches: [{ clientX: x }], touches: [{ clientX: x }] })
-async function swipe(row: DOMWrapper<Element>, left: number) {
-  const face = row.find('.mv-swipe-row__body')
-  await face.trigger('touchstart', at(300))
-  await face.trigger('touchend', at(300 - left))
-}
-/** A finger's tap on the row's action: its touches, then the click. */
-async function tapAction(row: DOMWrapper<Element>) {
-  const action = row.find('.mv-swipe-row__action')
-  await action.trigger('touchstart', at(40))
-  await action.trigger('touchend', at(40))
-  await action.trigger('click')
-  await flushPromises()
-}
 const isOpen = (i: number) => rows()[i].classes('mv-swipe-row--open')
 
 beforeEach(() => {
@@ -95,8 +82,8 @@ describe('favourite goods', () => {
 
   it('removes a row without asking and without a fetch, and the next pages skip no favourite', async () => {
     await open()
-    await swipe(rows()[2], 60)
-    await tapAction(rows()[2])
+    await swipeRow(rows()[2], 60)
+    await tapRowAction(rows()[2])
     expect(remove).toHaveBeenCalledWith(3)
     expect(names()).toHaveLength(9)
     expect(favourites).toHaveBeenCalledTimes(1)
@@ -109,8 +96,8 @@ describe('favourite goods', () => {
   it('a failed removal leaves the row in place and open', async () => {
     await open()
     remove.mockRejectedValueOnce({ status: 500 })
-    await swipe(rows()[0], 60)
-    await tapAction(rows()[0])
+    await swipeRow(rows()[0], 60)
+    await tapRowAction(rows()[0])
     expect(names()[0]).toBe('商品1')
     expect(isOpen(0)).toBe(true)
   })
@@ -128,8 +115,8 @@ describe('favourite goods', () => {
   ])('%s', async (_n, opened, move, urls, stillOpen) => {
     await open()
     const row = rows()[0]
-    if (opened) await swipe(row, 60)
-    await swipe(row, move)
+    if (opened) await swipeRow(row, 60)
+    await swipeRow(row, move)
     await row.find('.favourites__pic').trigger('click')
     expect(vi.mocked(navigateTo).mock.calls.map(([u]) => u)).toEqual(urls)
     expect(isOpen(0)).toBe(stillOpen)
@@ -138,12 +125,12 @@ describe('favourite goods', () => {
   it('a touch on another row closes the open one; after the last row is removed a touch closes nothing', async () => {
     serve(2)
     await open()
-    await swipe(rows()[0], 60)
-    await rows()[1].find('.mv-swipe-row__body').trigger('touchstart', at(300))
+    await swipeRow(rows()[0], 60)
+    await rows()[1].find('.mv-swipe-row__body').trigger('touchstart', fingerAt(300))
     expect(isOpen(0)).toBe(false)
-    await rows()[1].find('.mv-swipe-row__body').trigger('touchend', at(200))
-    await tapAction(rows()[1])
-    await swipe(rows()[0], 10)
+    await rows()[1].find('.mv-swipe-row__body').trigger('touchend', fingerAt(200))
+    await tapRowAction(rows()[1])
+    await swipeRow(rows()[0], 10)
     expect(names()).toEqual(['商品1'])
   })
 

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { redirectTo } from '@/platform'
 import { collectionShops } from '@/api/member'
 import { cancleCollectionShop } from '@/api/shop'
 import { mountScreen } from '@/test/mount-screen'
 import { scrollFrame } from '@/test/scroll-frame'
+import { swipeRow, tapRowAction } from '@/test/swipe-row'
 import type { FollowedShop } from '@/types/member'
 import FollowStore from './follow-store.vue'
 import { cutRating } from './follow-rules'
@@ -40,20 +41,6 @@ async function open() {
   ).wrapper
 }
 const rows = () => w.findAll('.mv-swipe-row')
-const at = (x: number) => ({ changedTouches: [{ clientX: x }], touches: [{ clientX: x }] })
-async function swipe(row: DOMWrapper<Element>, left: number) {
-  const face = row.find('.mv-swipe-row__body')
-  await face.trigger('touchstart', at(300))
-  await face.trigger('touchend', at(300 - left))
-}
-/** A finger's tap on the row's action: its touches, then the click. */
-async function tapAction(row: DOMWrapper<Element>) {
-  const action = row.find('.mv-swipe-row__action')
-  await action.trigger('touchstart', at(40))
-  await action.trigger('touchend', at(40))
-  await action.trigger('click')
-  await flushPromises()
-}
 
 beforeEach(() => {
   follows.mockResolvedValue({ data: [shop(11), shop(12)] })
@@ -83,17 +70,17 @@ describe('followed shops', () => {
 
   it('opens only after a move of more than 100 px to the left', async () => {
     await open()
-    await swipe(rows()[0], 60)
+    await swipeRow(rows()[0], 60)
     expect(rows()[0].classes()).not.toContain('mv-swipe-row--open')
-    await swipe(rows()[0], 110)
+    await swipeRow(rows()[0], 110)
     expect(rows()[0].classes()).toContain('mv-swipe-row--open')
   })
 
   it('取消关注 unfollows without asking and loads the list afresh from page 1', async () => {
     await open()
-    await swipe(rows()[1], 110)
+    await swipeRow(rows()[1], 110)
     follows.mockResolvedValue({ data: [shop(11)] })
-    await tapAction(rows()[1])
+    await tapRowAction(rows()[1])
     expect(unfollow).toHaveBeenCalledWith(12)
     expect(follows.mock.calls.at(-1)![0]).toEqual({ page_no: 1, page_size: 10 })
     expect(w.findAll('.follows__name').map((n) => n.text())).toEqual(['店铺11'])
@@ -103,15 +90,15 @@ describe('followed shops', () => {
   it('a failed unfollow leaves the row in place and open', async () => {
     await open()
     unfollow.mockRejectedValueOnce({ status: 500 })
-    await swipe(rows()[0], 110)
-    await tapAction(rows()[0])
+    await swipeRow(rows()[0], 110)
+    await tapRowAction(rows()[0])
     expect(follows).toHaveBeenCalledTimes(1)
     expect(rows()[0].classes()).toContain('mv-swipe-row--open')
   })
 
   it('a tap on a row, open or not, replaces the screen with the shop', async () => {
     await open()
-    await swipe(rows()[0], 110)
+    await swipeRow(rows()[0], 110)
     await rows()[0].find('.follows__name').trigger('click')
     await rows()[1].find('.follows__name').trigger('click')
     expect(vi.mocked(redirectTo).mock.calls.map(([u]) => u)).toEqual([
