@@ -200,7 +200,7 @@ describe('label and inline search', () => {
   it('searches the typed keyword within the class and shows it as the label', async () => {
     await open({ id: '1', name: '检测服务' })
     await w.get('.list-label').trigger('click')
-    await w.get('.list-field__input').setValue('铜')
+    await w.get('.mv-nav-search__input').setValue('铜')
     await w.get('.mv-navbar__text').trigger('click')
     expect(lastQuery()).toMatchObject({ keyword: '铜', category: '1', lableName: '铜', page_no: 1 })
     expect(w.get('.list-label__text').text()).toBe('铜')
@@ -218,9 +218,9 @@ describe('label and inline search', () => {
   it('losing the focus closes the field after 100 ms without asking', async () => {
     await open({ id: '1', name: '检测服务' })
     await w.get('.list-label').trigger('click')
-    await w.get('.list-field__input').setValue('铝')
-    await w.get('.list-field__input').trigger('blur')
-    await w.get('.list-field__input').trigger('blur')
+    await w.get('.mv-nav-search__input').setValue('铝')
+    await w.get('.mv-nav-search__input').trigger('blur')
+    await w.get('.mv-nav-search__input').trigger('blur')
     await vi.advanceTimersByTimeAsync(100)
     expect(w.get('.list-label__text').text()).toBe('铝')
     expect(search).toHaveBeenCalledTimes(1)
