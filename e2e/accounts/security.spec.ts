@@ -102,11 +102,16 @@ test('the account is cancelled after its warning, and nothing of the sign-in rem
   await expectTop(page, CODE_LOGIN)
 })
 
-test('the payment password form shows its fields, and 确认 sends and shows nothing', async ({ page, fixtureApi }) => {
+test('the payment password form shows its fields hidden, and 确认 sends and shows nothing', async ({
+  page,
+  fixtureApi,
+}) => {
   await openScreen(page, ACCOUNT_UP, { type: 3 })
   await expect(onTop(page, '.mv-navbar__title')).toHaveText('修改支付密码')
   const inputs = onTop(page, 'input')
   await expect(inputs).toHaveCount(2)
+  // A payment password is never shown as typed.
+  for (const input of await inputs.all()) await expect(input).toHaveAttribute('type', 'password')
   await inputs.nth(0).fill('123456')
   await inputs.nth(1).fill('654321')
   const before = (await fixtureApi.requests('buyer/')).length
