@@ -62,6 +62,7 @@ function testScreen(name: string): Component {
         h('div', [
           h('p', { class: 'remark' }, remark.value),
           h('p', { class: 'address' }, address.value),
+          h('input', { class: 'field' }),
           h(Child, { owner: name }),
         ])
     },
@@ -275,6 +276,23 @@ describe('screen lifecycle', () => {
     expect(log.filter((l) => l.endsWith(':scroll'))).toEqual(['goods-detail:scroll'])
     expect(page(LIST).classes()).toContain('mv-page--hidden')
     expect(log).not.toContain('goods-list:unload')
+  })
+
+  it('keeps a covered screen out of the accessibility tree and the focus until it is shown again', async () => {
+    const field = () => page(HOME).find<HTMLInputElement>('input.field').element
+    const focusable = () => {
+      field().focus()
+      return document.activeElement === field()
+    }
+    expect(focusable()).toBe(true)
+    await navigateTo(LIST)
+    expect(document.activeElement).not.toBe(field())
+    expect(page(HOME).attributes('aria-hidden')).toBe('true')
+    // As the keyboard's tab key would.
+    expect(focusable()).toBe(false)
+    await navigateBack()
+    expect(page(HOME).attributes('aria-hidden')).toBeUndefined()
+    expect(focusable()).toBe(true)
   })
 
   it('lets a screen take over the back step', async () => {
