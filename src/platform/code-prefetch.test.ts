@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createCodePrefetch } from './code-prefetch'
+import { createCodePrefetch, createQuietIdle } from './code-prefetch'
 import type { ScreenLoader, ScreenSource } from './screens'
 
 const LINKS = {
@@ -62,5 +62,52 @@ describe('the code prefetch', () => {
     await beIdle(1)
     await again
     expect(loads).toEqual(['pages/goods/goods-list', 'pages/srarch-goods/srarch-goods', 'pages/goods/goods-list'])
+  })
+})
+
+describe('idle moments clear of taps', () => {
+  /** A clock moved by hand, timers that fire when it passes them, and idle moments run when told. */
+  function setup() {
+    let clock = 0
+    const timers: { at: number; run: () => void }[] = []
+    const idle: (() => void)[] = []
+    const quiet = createQuietIdle({
+      idle: (run) => idle.push(run),
+      now: () => clock,
+      later: (run, ms) => timers.push({ at: clock + ms, run }),
+      quietMs: 600,
+    })
+    const advance = (ms: number) => {
+      clock += ms
+      for (const t of timers.filter((x) => x.at <= clock)) {
+        timers.splice(timers.indexOf(t), 1)
+        t.run()
+      }
+    }
+    return { quiet, idle, advance }
+  }
+
+  it('waits until the page has been left alone long enough, however the touches and idle moments fall', () => {
+    const { quiet, idle, advance } = setup()
+    const ran: string[] = []
+    quiet.idle(() => ran.push('before any touch'))
+    idle.shift()!()
+    expect(ran).toEqual(['before any touch'])
+
+    quiet.touched()
+    quiet.idle(() => ran.push('after the taps'))
+    advance(400)
+    quiet.touched()
+    advance(500)
+    expect(idle).toHaveLength(0)
+    advance(100)
+    expect(idle).toHaveLength(1)
+    // A touch between the wait and the idle moment: the moment waits again.
+    quiet.touched()
+    idle.shift()!()
+    expect(ran).toEqual(['before any touch'])
+    advance(600)
+    idle.shift()!()
+    expect(ran).toEqual(['before any touch', 'after the taps'])
   })
 })

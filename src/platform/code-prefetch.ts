@@ -64,6 +64,41 @@ function onIdle(run: () => void): void {
   else setTimeout(run, 200)
 }
 
+/** How long after a touch no download starts. */
+export const QUIET_AFTER_TOUCH_MS = 600
+
+export interface QuietIdleOptions {
+  idle: (run: () => void) => void
+  now: () => number
+  later: (run: () => void, ms: number) => void
+  quietMs?: number
+}
+
+/**
+ * Idle moments that keep clear of the user's taps: a screen's code brings its style sheets, and a
+ * sheet that lands while a tapped screen is being drawn restyles the whole page in that frame (up to
+ * 120 ms on a slow phone). Taps come in runs, so nothing starts until the page has been left alone
+ * for a while; an idle moment that comes sooner after a touch waits again.
+ */
+export function createQuietIdle({ idle, now, later, quietMs = QUIET_AFTER_TOUCH_MS }: QuietIdleOptions) {
+  let touchedAt = -Infinity
+  function quietIdle(run: () => void): void {
+    const wait = touchedAt + quietMs - now()
+    if (wait > 0) later(() => quietIdle(run), wait)
+    else
+      idle(() => {
+        if (touchedAt + quietMs > now()) quietIdle(run)
+        else run()
+      })
+  }
+  return {
+    idle: quietIdle,
+    touched(): void {
+      touchedAt = now()
+    },
+  }
+}
+
 /** After the page has loaded, so that no screen's code competes with what the first screen draws. */
 function afterLoad(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve()
@@ -72,10 +107,12 @@ function afterLoad(): Promise<void> {
 
 /** Starts prefetching the code of the screens each shown screen can open. */
 export function startCodePrefetch(): void {
+  const quiet = createQuietIdle({ idle: onIdle, now: () => performance.now(), later: (run, ms) => setTimeout(run, ms) })
+  window.addEventListener('pointerdown', quiet.touched, { capture: true, passive: true })
   const prefetch = createCodePrefetch({
     links: () => import('virtual:screen-links').then((m) => m.default),
     source: fileScreenSource,
-    idle: onIdle,
+    idle: quiet.idle,
   })
   void Promise.all([whenFirstScreenDrawn(), afterLoad()]).then(() => {
     watch(
