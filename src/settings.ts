@@ -20,3 +20,5 @@ export const imAppId: string = env.VITE_IM_APP_ID || '1400000000'
 export const livenessUrl: string = env.VITE_LIVENESS_URL || `${origin()}/liveness/`
 /** Service hotline shown to members. */
 export const hotline: string = env.VITE_HOTLINE || '400-000-0000'
+/** Address of the PDF viewer page; its `file` query names the document. */
+export const pdfViewerUrl: string = env.VITE_PDF_VIEWER_URL || `${origin()}${env.BASE_URL}pdf-viewer/`

@@ -41,6 +41,4 @@ export const pendingRoutes: readonly string[] = [
   'pages/news/system-msg',
   'pages/business-tool/tool-record-list',
   'pages/business-tool/tool-record-detail',
-  'pages/user-center/my-training/web-view',
-  'pages/user-center/my-training/web-view1',
 ]
