@@ -16,8 +16,6 @@ export const pendingRoutes: readonly string[] = [
   'pages/user-center/sales-service/sales-detail',
   'pages/user-center/invoice-center/apply-invoice',
   'pages/user-center/invoice-center/invoice-detail',
-  'pages/user-center/my-training/my-training',
-  'pages/user-center/my-training/my-training-detail',
   'pages/user-center/report-query/report-query',
   'pages/user-center/feedback/feedback',
   'pages/business-tool/business-tool',
