@@ -4,6 +4,7 @@
 
 import type { Domain } from './domain.ts'
 import { domain as addresses } from './domains/addresses/routes.ts'
+import { domain as afterSales } from './domains/after-sales/routes.ts'
 import { domain as articles } from './domains/articles/routes.ts'
 import { domain as cart } from './domains/cart/routes.ts'
 import { domain as catalogue } from './domains/catalogue/routes.ts'
@@ -28,6 +29,7 @@ import { domain as units } from './domains/units/routes.ts'
 export const DOMAINS: readonly Domain[] = [
   // one a line
   addresses,
+  afterSales,
   articles,
   cart,
   catalogue,
