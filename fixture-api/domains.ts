@@ -5,6 +5,7 @@
 import type { Domain } from './domain.ts'
 import { domain as addresses } from './domains/addresses/routes.ts'
 import { domain as articles } from './domains/articles/routes.ts'
+import { domain as busitools } from './domains/busitools/routes.ts'
 import { domain as cart } from './domains/cart/routes.ts'
 import { domain as catalogue } from './domains/catalogue/routes.ts'
 import { domain as checkout } from './domains/checkout/routes.ts'
@@ -28,6 +29,7 @@ export const DOMAINS: readonly Domain[] = [
   // one a line
   addresses,
   articles,
+  busitools,
   cart,
   catalogue,
   checkout,
