@@ -18,6 +18,7 @@ import { domain as history } from './domains/history/routes.ts'
 import { domain as home } from './domains/home/routes.ts'
 import { domain as liveness } from './domains/liveness/routes.ts'
 import { domain as members } from './domains/members/routes.ts'
+import { domain as news } from './domains/news/routes.ts'
 import { domain as orders } from './domains/orders/routes.ts'
 import { domain as passport } from './domains/passport/routes.ts'
 import { domain as payment } from './domains/payment/routes.ts'
@@ -42,6 +43,7 @@ export const DOMAINS: readonly Domain[] = [
   home,
   liveness,
   members,
+  news,
   orders,
   passport,
   payment,

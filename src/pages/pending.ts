@@ -2,12 +2,8 @@
 // A route leaves this list in the same change that adds its screen file.
 export const pendingRoutes: readonly string[] = [
   'pages/order/order-evaluation-center',
-  'pages/news/questionnaire-survey',
   'pages/order/order-evaluation/order-evaluation',
   'pages/order/order-evaluation/order-follow-evaluation',
-  'pages/news/news',
-  'pages/user-center/help-center/help-center',
-  'pages/user-center/help-center/help-detail',
   'pages/user-center/invoice-center/invoice-center',
   'pages/user-center/sales-service/sales-service',
   'pages/user-center/sales-service/apply-sales',
@@ -18,7 +14,6 @@ export const pendingRoutes: readonly string[] = [
   'pages/user-center/invoice-center/invoice-detail',
   'pages/user-center/my-training/my-training',
   'pages/user-center/my-training/my-training-detail',
-  'pages/user-center/feedback/feedback',
   'pages/check-order/check-order-frist',
   'pages/check-order/sample-info',
   'pages/check-order/test-items',
@@ -33,8 +28,6 @@ export const pendingRoutes: readonly string[] = [
   'pages/order/check-order-judgment',
   'pages/order/check-order-trust-agreement',
   'pages/customer-chat/customer-chat',
-  'pages/news/service-msg',
-  'pages/news/system-msg',
   'pages/user-center/my-training/web-view',
   'pages/user-center/my-training/web-view1',
 ]
