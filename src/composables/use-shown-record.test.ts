@@ -68,4 +68,14 @@ describe('useShownRecord', () => {
     expect(s.result.state.value).toBe('loading')
     expect(s.result.record.value).toBeUndefined()
   })
+
+  it('with once, asks at the first show only and again when the screen loads', async () => {
+    const fetch = vi.fn(() => Promise.resolve(1))
+    const s = await withScreen(() => useShownRecord(fetch, { once: true }))
+    s.hide()
+    s.show()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    await expect(s.result.load()).resolves.toBe(1)
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
 })

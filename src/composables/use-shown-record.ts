@@ -12,8 +12,11 @@ import type { RecordState } from './use-record'
  * `fetch` is handed the check of its own request: true while it is still the newest and the
  * screen is open. A fetch that starts follow-up requests (the order's logistics, its unit) keeps
  * their replies only while that check holds.
+ *
+ * With `once`, it asks at the first show only and the screen asks again itself with `load` (after
+ * a change it made); the rest holds the same.
  */
-export function useShownRecord<T>(fetch: (isNewest: () => boolean) => Promise<T>) {
+export function useShownRecord<T>(fetch: (isNewest: () => boolean) => Promise<T>, opts: { once?: boolean } = {}) {
   const state = ref<RecordState>('loading')
   const record = shallowRef<T>() as Ref<T | undefined>
   const next = useLatestReply()
@@ -36,7 +39,12 @@ export function useShownRecord<T>(fetch: (isNewest: () => boolean) => Promise<T>
     }
   }
 
-  onShow(() => void load())
+  let asked = false
+  onShow(() => {
+    if (opts.once && asked) return
+    asked = true
+    void load()
+  })
 
   return { state, record, load }
 }
