@@ -19,12 +19,14 @@ describe('infoRow', () => {
   it('draws the arrow only when asked, raises click on a tap, and takes a custom value', async () => {
     const plain = mount(InfoRow, { props: { label: '备注', value: '尽快' } })
     expect(plain.find('.mv-info-row__arrow').exists()).toBe(false)
+    expect(plain.element.tagName).toBe('DIV')
 
     const w = mount(InfoRow, {
       props: { label: '单位', arrow: true, placeholder: '请选择' },
       slots: { default: () => h('b', '某某检测中心') },
     })
     expect(w.find('.mv-info-row__arrow').exists()).toBe(true)
+    expect(w.element.tagName).toBe('BUTTON')
     expect(w.get('.mv-info-row__value').html()).toContain('<b>某某检测中心</b>')
     expect(w.get('.mv-info-row__value').classes('mv-info-row__value--empty')).toBe(false)
     await w.get('.mv-info-row__arrow').trigger('click')
