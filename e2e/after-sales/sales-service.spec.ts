@@ -64,7 +64,7 @@ test('a return with bank data, a voucher and a region lands in the records, with
   await onTop(page, '.apply__region').tap()
   for (const place of ['广东省', '深圳市']) await page.locator('.mv-regions__chip', { hasText: place }).tap()
   await page.locator('.mv-regions__confirm').tap()
-  await expect(onTop(page, '.apply__region-text')).toHaveText('广东省深圳市')
+  await expect(onTop(page, '.apply__region .mv-info-row__value')).toHaveText('广东省深圳市')
   await shot(page, 'apply-filled')
   await confirmButton(page).tap()
 
@@ -93,7 +93,7 @@ test('a return with bank data, a voucher and a region lands in the records, with
   await first.getByText('查看详情', { exact: true }).tap()
   await expectTop(page, DETAIL)
   await expect(onTop(page, '.sdetail__row').first()).toContainText(ORDER)
-  await expect(onTop(page, '.sdetail__value--red')).toHaveText('待审核')
+  await expect(onTop(page, '.sdetail__red')).toHaveText('待审核')
   await shot(page, 'detail')
   await page.goBack()
   await expectTop(page, CENTRE)
