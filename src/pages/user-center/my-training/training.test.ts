@@ -131,6 +131,13 @@ describe('training detail', () => {
     answerTeachers([{ teacher_id: 3, teacher_name: '李' } as never])
     await flushPromises()
     expect(wrapper.findAll('.tdetail__teacher')).toHaveLength(1)
+    // The failed list offers to ask again.
+    resourceList.mockResolvedValueOnce([
+      { resource_id: 9, g_resource_name: '补充资料', file: 'https://f.example/b.pdf' },
+    ])
+    await wrapper.find('.tdetail__retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.tdetail__rname').text()).toBe('补充资料')
   })
 
   it('asks for no list for an order without items, nor after a failed detail', async () => {
