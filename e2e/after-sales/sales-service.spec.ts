@@ -12,6 +12,7 @@ import {
 } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { pickPhoto } from '../support/photos.ts'
+import { expectTapTarget } from '../support/touch.ts'
 import { MEMBER_ZHANG } from '../support/seed.ts'
 
 const CENTRE: RoutePath = 'pages/user-center/sales-service/sales-service'
@@ -143,4 +144,22 @@ test('the records page on by ten, and a request with two goods opens the same de
   await expect(onTop(page, '.sdetail__addr')).toHaveCount(4)
   await expect(onTop(page, '.sdetail__row').filter({ hasText: '退款方式' })).toContainText('退款至预存款')
   await shot(page, 'detail-with-address')
+})
+
+test('the controls of the centre and the form take a thumb', async ({ page }) => {
+  await openApplication(page, 0)
+  for (const control of [
+    onTop(page, '.apply__kind').first(),
+    onTop(page, '.apply__kind').last(),
+    onTop(page, '.apply__region'),
+    onTop(page, '.picture-grid__add'),
+    onTop(page, '.apply__goods'),
+  ])
+    await expectTapTarget(control)
+  await page.goBack()
+  await expectTop(page, CENTRE)
+  await expectTapTarget(onTop(page, '.sales__buttons button').first())
+  await onTop(page, '.mv-status-tabs__tab').filter({ hasText: '申请记录' }).tap()
+  for (const button of await onTop(page, '.mv-order-card').first().locator('.sales__buttons button').all())
+    await expectTapTarget(button)
 })

@@ -1,5 +1,6 @@
 import { openApp, openScreen, onTop, shot, type RoutePath } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
+import { expectTapTarget } from '../support/touch.ts'
 
 const WEB_VIEW: RoutePath = 'pages/user-center/my-training/web-view'
 const WEB_VIEW1: RoutePath = 'pages/user-center/my-training/web-view1'
@@ -25,6 +26,7 @@ test.describe('the document screens', () => {
       })
     expect(inked).toBeGreaterThan(1000)
     await shot(page, 'viewer-first-page')
+    for (const name of ['上一页', '下一页', '缩小', '放大']) await expectTapTarget(frame.getByRole('button', { name }))
     await frame.getByRole('button', { name: '下一页' }).tap()
     await expect(frame.locator('#pv-pages')).toHaveText('2 / 3')
     await frame.getByRole('button', { name: '放大' }).tap()

@@ -1,5 +1,6 @@
 import { expectTop, onTop, openApp, openScreen, scrollToEnd, shot, signIn, type RoutePath } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
+import { expectTapTarget } from '../support/touch.ts'
 import { MEMBER_ZHANG } from '../support/seed.ts'
 
 const TRAINING: RoutePath = 'pages/user-center/my-training/my-training'
@@ -24,7 +25,8 @@ test('my training pages its orders, opens one, and a resource downloads and open
     expect.stringContaining('page_no=2'),
   ])
 
-  await onTop(page, '.training__card').first().tap()
+  await expectTapTarget(cards.first())
+  await cards.first().tap()
   await expectTop(page, DETAIL)
   await expect(onTop(page, '.tdetail__course')).toHaveText('有色金属化学分析检验员培训（初级）')
   await expect(onTop(page, '.tdetail__teacher')).toHaveCount(3)
@@ -32,6 +34,7 @@ test('my training pages its orders, opens one, and a resource downloads and open
   await expect(onTop(page, '.tdetail__rname')).toHaveText(['化学分析检验员培训讲义', '实操考核要点'])
   await shot(page, 'detail')
 
+  await expectTapTarget(onTop(page, '.tdetail__preview').first())
   const download = page.waitForEvent('download')
   await onTop(page, '.tdetail__preview').first().tap()
   const file = await download
