@@ -1,5 +1,8 @@
-import { openApp, openScreen, onTop, shot, type RoutePath } from '../support/app.ts'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { openApp, openScreen, onTop, shot, signIn, type RoutePath } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
+import { MEMBER_ZHANG } from '../support/seed.ts'
 import { expectTapTarget } from '../support/touch.ts'
 
 const WEB_VIEW: RoutePath = 'pages/user-center/my-training/web-view'
@@ -7,6 +10,8 @@ const WEB_VIEW1: RoutePath = 'pages/user-center/my-training/web-view1'
 
 test.describe('the document screens', () => {
   test('show the first page of a PDF through the viewer page, whose toolbar turns the pages', async ({ page }) => {
+    const workers: string[] = []
+    page.on('worker', (w) => workers.push(new URL(w.url()).pathname))
     await openApp(page)
     const doc = new URL('/fixture-files/training/docs/course-201-notes.pdf', page.url()).href
     await openScreen(page, WEB_VIEW, { src: doc })
@@ -26,6 +31,8 @@ test.describe('the document screens', () => {
       })
     expect(inked).toBeGreaterThan(1000)
     await shot(page, 'viewer-first-page')
+    // The PDF library parses in its own worker, loaded from the build.
+    expect(workers).toEqual([expect.stringMatching(/^\/assets\/pdf\.worker[\w.-]*\.mjs$/)])
     for (const name of ['上一页', '下一页', '缩小', '放大']) await expectTapTarget(frame.getByRole('button', { name }))
     await frame.getByRole('button', { name: '下一页' }).tap()
     await expect(frame.locator('#pv-pages')).toHaveText('2 / 3')
@@ -70,4 +77,23 @@ test.describe('the document screens', () => {
     await page.goto('/pdf-viewer/?file=' + encodeURIComponent(doc))
     await expect(page.locator('#pv-note')).toHaveText('文档加载失败')
   })
+})
+
+test('only the viewer page carries the PDF library: no screen of the app loads it', async ({ page }) => {
+  const dist = process.env.E2E_DIST ?? 'dist-e2e'
+  const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'))
+  const withLibrary = chunks.filter((f) =>
+    readFileSync(join(dist, 'assets', f), 'utf8').includes('GlobalWorkerOptions'),
+  )
+  expect(withLibrary).toEqual([expect.stringMatching(/^pdf-viewer-[\w-]+\.js$/)])
+
+  const asked: string[] = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+  await openApp(page)
+  await signIn(page, MEMBER_ZHANG)
+  await openScreen(page, 'pages/user-center/my-training/my-training-detail', { id: 9001 })
+  await expect(onTop(page, '.tdetail__rname')).toHaveCount(2)
+  await openScreen(page, WEB_VIEW1, { src: 'http://files.example/a.pdf' })
+  await expect(onTop(page, '.doc__refused')).toBeVisible()
+  expect(asked.filter((p) => /pdf-viewer|pdf\.worker/.test(p))).toEqual([])
 })
