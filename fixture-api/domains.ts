@@ -7,6 +7,7 @@ import { domain as addresses } from './domains/addresses/routes.ts'
 import { domain as articles } from './domains/articles/routes.ts'
 import { domain as cart } from './domains/cart/routes.ts'
 import { domain as catalogue } from './domains/catalogue/routes.ts'
+import { domain as chat } from './domains/chat/routes.ts'
 import { domain as checkout } from './domains/checkout/routes.ts'
 import { domain as comments } from './domains/comments/routes.ts'
 import { domain as enterprise } from './domains/enterprise/routes.ts'
@@ -30,6 +31,7 @@ export const DOMAINS: readonly Domain[] = [
   articles,
   cart,
   catalogue,
+  chat,
   checkout,
   comments,
   enterprise,
