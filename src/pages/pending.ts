@@ -36,7 +36,6 @@ export const pendingRoutes: readonly string[] = [
   'pages/order/check-order-send-samples',
   'pages/order/check-order-judgment',
   'pages/order/check-order-trust-agreement',
-  'pages/customer-chat/customer-chat',
   'pages/news/service-msg',
   'pages/news/system-msg',
   'pages/business-tool/tool-record-list',

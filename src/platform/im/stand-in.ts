@@ -158,11 +158,8 @@ export function createStandInClient(opts: StandInOptions): ImClient {
       handlers.ready = []
       handlers.messageReceived = []
       handlers.messageReadByPeer = []
-      try {
-        await call('logout')
-      } finally {
-        socket?.close()
-      }
+      await call('logout')
+      socket?.close()
     },
     getConversationProfile: (conversationID) => call('getConversationProfile', { conversationID }),
     getUserProfile: (userIDList) => call('getUserProfile', { userIDList }),
