@@ -17,6 +17,16 @@ let fixture: Fixture
 let server: Server
 let origin: string
 const clients: ImClient[] = []
+const sockets: WebSocket[] = []
+
+// The client's sockets, to close those a failed log-out leaves open.
+class TestSocket extends WebSocket {
+  constructor(url: string) {
+    super(url)
+    sockets.push(this)
+  }
+}
+const Socket = TestSocket as unknown as typeof globalThis.WebSocket
 
 beforeEach(async () => {
   fixture = createFixtureApp()
@@ -29,6 +39,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await Promise.all(clients.splice(0).map((c) => c.logout().catch(() => undefined)))
+  for (const s of sockets.splice(0)) s.terminate()
   server.closeAllConnections()
   await new Promise((resolve) => server.close(resolve))
 })
@@ -41,7 +52,7 @@ async function client(userID = ZHANG, token = TOKEN_ZHANG) {
   const c = createStandInClient({
     appId: '1400000000',
     serviceUrl: `${origin}/im/`,
-    WebSocket: WebSocket as unknown as typeof globalThis.WebSocket,
+    WebSocket: Socket,
   })
   clients.push(c)
   c.registerUploadPlugin()
@@ -82,7 +93,7 @@ describe('the buyer API', () => {
 describe('the messaging service through the stand-in client', () => {
   it("refuses a log-in with another user's signature", async () => {
     const sig = await (await signature(ZHANG)).text()
-    const c = createStandInClient({ appId: '1', serviceUrl: `${origin}/im/`, WebSocket: WebSocket as never })
+    const c = createStandInClient({ appId: '1', serviceUrl: `${origin}/im/`, WebSocket: Socket })
     clients.push(c)
     await expect(c.login(`buyer_${MEMBER_LI.uid}`, sig)).rejects.toMatchObject({ message: 'UserSig 校验失败' })
   })

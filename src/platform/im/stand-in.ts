@@ -40,6 +40,7 @@ export function createStandInClient(opts: StandInOptions): ImClient {
   let uploadKey = ''
   let uploads = false
   let localId = 0
+  let loggingIn = 0
 
   function keep(m: ImMessage): ImMessage {
     const had = known.get(m.ID)
@@ -149,7 +150,13 @@ export function createStandInClient(opts: StandInOptions): ImClient {
       handlers[event].push(handler)
     },
     async login(userID, userSig) {
-      const data = await call<{ uploadKey: string }>('login', { userID, userSig })
+      loggingIn += 1
+      let data: { uploadKey: string }
+      try {
+        data = await call<{ uploadKey: string }>('login', { userID, userSig })
+      } finally {
+        loggingIn -= 1
+      }
       me = userID
       uploadKey = data.uploadKey
       emit('ready')
@@ -158,7 +165,13 @@ export function createStandInClient(opts: StandInOptions): ImClient {
       handlers.ready = []
       handlers.messageReceived = []
       handlers.messageReadByPeer = []
-      await call('logout')
+      try {
+        await call('logout')
+      } catch (err) {
+        // A log-in still on its way needs the socket: its caller logs out again once it came.
+        if (loggingIn === 0) socket?.close()
+        throw err
+      }
       socket?.close()
     },
     getConversationProfile: (conversationID) => call('getConversationProfile', { conversationID }),
