@@ -51,6 +51,7 @@ test('from the order detail: history paged in front, sends of every kind, the re
   await expect(more).toHaveCount(0)
   await shot(page, 'history')
 
+  for (const label of ['表情', '更多']) await expectTapTarget(onTop(page, `[aria-label="${label}"]`))
   // A text with an emoji: the more button gives way to "发送"; the bar is emptied once it went.
   await typeInBar(page, '请问报价')
   await onTop(page, '[aria-label="表情"]').tap()
@@ -58,6 +59,8 @@ test('from the order detail: history paged in front, sends of every kind, the re
   await expect(onTop(page, '.chat-bar__view')).toHaveText('请问报价[微笑]')
   await expect(onTop(page, '[aria-label="更多"]')).toHaveCount(0)
   await shot(page, 'emoji-panel')
+  await expectTapTarget(onTop(page, '.chat-emoji__item').first())
+  await expectTapTarget(onTop(page, '.chat-bar__send'))
   await onTop(page, '.chat-bar__send').tap()
   await expect(chatRows(page)).toHaveCount(41)
   const sent = chatRows(page).last()
@@ -84,6 +87,8 @@ test('from the order detail: history paged in front, sends of every kind, the re
   await expect(firstOrder).toBeVisible()
   const orderName = (await firstOrder.locator('.chat-orders__name').textContent()) ?? ''
   await shot(page, 'order-picker')
+  await expectTapTarget(firstOrder.getByRole('button', { name: '发送' }))
+  await expectTapTarget(picker.locator('.chat-orders__close'))
   await firstOrder.getByRole('button', { name: '发送' }).tap()
   await expect(chatRows(page)).toHaveCount(43)
   await expect(chatRows(page).last().locator('.chat-row__card-name')).toHaveText(orderName)
