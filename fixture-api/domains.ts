@@ -10,6 +10,7 @@ import { domain as catalogue } from './domains/catalogue/routes.ts'
 import { domain as checkout } from './domains/checkout/routes.ts'
 import { domain as comments } from './domains/comments/routes.ts'
 import { domain as enterprise } from './domains/enterprise/routes.ts'
+import { domain as evaluations } from './domains/evaluations/routes.ts'
 import { domain as favourites } from './domains/favourites/routes.ts'
 import { domain as files } from './domains/files/routes.ts'
 import { domain as goods } from './domains/goods/routes.ts'
@@ -20,6 +21,7 @@ import { domain as members } from './domains/members/routes.ts'
 import { domain as orders } from './domains/orders/routes.ts'
 import { domain as passport } from './domains/passport/routes.ts'
 import { domain as payment } from './domains/payment/routes.ts'
+import { domain as receipts } from './domains/receipts/routes.ts'
 import { domain as regions } from './domains/regions/routes.ts'
 import { domain as statistics } from './domains/statistics/routes.ts'
 import { domain as units } from './domains/units/routes.ts'
@@ -33,6 +35,7 @@ export const DOMAINS: readonly Domain[] = [
   checkout,
   comments,
   enterprise,
+  evaluations,
   favourites,
   files,
   goods,
@@ -43,6 +46,7 @@ export const DOMAINS: readonly Domain[] = [
   orders,
   passport,
   payment,
+  receipts,
   regions,
   statistics,
   units,

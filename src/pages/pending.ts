@@ -1,10 +1,7 @@
 // Routes whose screen is not built yet: opening one shows the "页面建设中" placeholder.
 // A route leaves this list in the same change that adds its screen file.
 export const pendingRoutes: readonly string[] = [
-  'pages/order/order-evaluation-center',
   'pages/news/questionnaire-survey',
-  'pages/order/order-evaluation/order-evaluation',
-  'pages/order/order-evaluation/order-follow-evaluation',
   'pages/news/news',
   'pages/user-center/help-center/help-center',
   'pages/user-center/help-center/help-detail',
