@@ -1,10 +1,6 @@
 // Routes whose screen is not built yet: opening one shows the "页面建设中" placeholder.
 // A route leaves this list in the same change that adds its screen file.
 export const pendingRoutes: readonly string[] = [
-  'pages/news/questionnaire-survey',
-  'pages/news/news',
-  'pages/user-center/help-center/help-center',
-  'pages/user-center/help-center/help-detail',
   'pages/user-center/sales-service/sales-service',
   'pages/user-center/sales-service/apply-sales',
   'pages/user-center/sales-service/progress-tracking',
@@ -12,11 +8,6 @@ export const pendingRoutes: readonly string[] = [
   'pages/user-center/sales-service/sales-detail',
   'pages/user-center/my-training/my-training',
   'pages/user-center/my-training/my-training-detail',
-  'pages/user-center/report-query/report-query',
-  'pages/user-center/feedback/feedback',
-  'pages/business-tool/business-tool',
-  'pages/business-tool/tool-detail',
-  'pages/business-tool/tool-use',
   'pages/check-order/check-order-frist',
   'pages/check-order/sample-info',
   'pages/check-order/test-items',
@@ -31,10 +22,6 @@ export const pendingRoutes: readonly string[] = [
   'pages/order/check-order-judgment',
   'pages/order/check-order-trust-agreement',
   'pages/customer-chat/customer-chat',
-  'pages/news/service-msg',
-  'pages/news/system-msg',
-  'pages/business-tool/tool-record-list',
-  'pages/business-tool/tool-record-detail',
   'pages/user-center/my-training/web-view',
   'pages/user-center/my-training/web-view1',
 ]
