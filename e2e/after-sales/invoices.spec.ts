@@ -3,6 +3,7 @@ import { expectToast, expectTop, onTop, openScreen, shot, type RoutePath } from 
 import { expect, test, type FixtureApi } from '../support/fixtures.ts'
 import { openAsZhang, topQuery, TRACE } from '../support/orders.ts'
 import { TOKEN_ZHANG } from '../support/seed.ts'
+import { expectTapTarget } from '../support/touch.ts'
 
 const CENTRE: RoutePath = 'pages/user-center/invoice-center/invoice-center'
 const APPLY: RoutePath = 'pages/user-center/invoice-center/apply-invoice'
@@ -120,7 +121,11 @@ test('invoice requests of the three kinds, an empty field refused, and the detai
   await expect(onTop(page, '.invoice-detail__block').nth(1)).toContainText('电子普通发票')
   await shot(page, 'detail-electronic')
   const download = page.waitForEvent('download')
-  await onTop(page, '.invoice-detail__row').filter({ hasText: '查看发票' }).tap()
+  const fileButton = onTop(page, '.invoice-detail__row')
+    .filter({ hasText: '查看发票' })
+    .getByRole('button', { name: '下载' })
+  await expectTapTarget(fileButton)
+  await fileButton.tap()
   expect((await download).suggestedFilename()).toBe('invoice.pdf')
   await expectToast(page, '下载成功')
   const fetched = (await fixtureApi.requests('buyer/members/receipt/files', 'GET')).at(-1)!
@@ -133,7 +138,7 @@ test('invoice requests of the three kinds, an empty field refused, and the detai
   for (let i = 0; i < 4; i++) {
     await mailed.nth(i).getByRole('button', { name: '查看详情' }).tap()
     await expectTop(page, DETAIL)
-    const courier = onTop(page, '.invoice-detail__row').filter({ hasText: '点击查看' })
+    const courier = onTop(page, '.invoice-detail__row').getByRole('button', { name: '点击查看' })
     await expect(onTop(page, '.invoice-detail__row').first()).toBeVisible()
     if (await courier.count()) {
       await shot(page, 'detail-special')

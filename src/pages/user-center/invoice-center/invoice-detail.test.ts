@@ -51,19 +51,24 @@ const special = (over: Partial<ReceiptHistory> = {}): ReceiptHistory => ({
 })
 
 let w: VueWrapper
+const label = (r: ReturnType<VueWrapper['find']>) => r.find('.mv-info-row__label').text()
 const rows = () =>
   w
     .findAll('.invoice-detail__block')[1]
-    .findAll('.invoice-detail__row')
-    .map((r) => r.find('.invoice-detail__label').text())
-const value = (label: string) =>
+    .findAll('.mv-info-row')
+    .map((r) => label(r))
+const value = (name: string) =>
   w
-    .findAll('.invoice-detail__row')
-    .find((r) => r.find('.invoice-detail__label').text() === label)
-    ?.find('.invoice-detail__value')
+    .findAll('.mv-info-row')
+    .find((r) => label(r) === name)
+    ?.find('.mv-info-row__value')
     .text()
-const row = (label: string) =>
-  w.findAll('.invoice-detail__row').find((r) => r.find('.invoice-detail__label').text() === label)!
+// The red part of a row's value, which is what a tap lands on.
+const row = (name: string) =>
+  w
+    .findAll('.mv-info-row')
+    .find((r) => label(r) === name)!
+    .find('button')
 
 async function open(record: ReceiptHistory) {
   vi.mocked(queryReceiptInfoDetail).mockResolvedValue(record)
