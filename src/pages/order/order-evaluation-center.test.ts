@@ -27,6 +27,7 @@ const orders = (n: number, from = 1): Order[] =>
     sn: `SN${from + i}`,
     seller_id: 70 + i,
     seller_name: `店铺${from + i}`,
+    business_status: '报告签发',
     sku_list: [{ sku_id: 1, goods_id: 2, name: `商品${from + i}`, num: 2, original_price: 12.5 }],
   }))
 const comments = (n: number, from = 1, over: Partial<GoodsComment> = {}): GoodsComment[] =>
@@ -141,6 +142,8 @@ describe('evaluation centre', () => {
     vi.mocked(getOrderList).mockResolvedValue(page(orders(1, 7)))
     vi.mocked(getCommentsList).mockResolvedValue(page(comments(1, 4)))
     await open()
+    // The block shows the shop and the lines, no status.
+    expect(orderCards()[0].find('.mv-order-card__status').text()).toBe('')
     await orderCards()[0].find('.mv-order-card__shop').trigger('click')
     await orderCards()[0].find('.eval-orders__foot button').trigger('click')
     await tab('待追评').trigger('click')
