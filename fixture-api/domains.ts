@@ -12,6 +12,7 @@ import { domain as chat } from './domains/chat/routes.ts'
 import { domain as checkout } from './domains/checkout/routes.ts'
 import { domain as comments } from './domains/comments/routes.ts'
 import { domain as enterprise } from './domains/enterprise/routes.ts'
+import { domain as evaluations } from './domains/evaluations/routes.ts'
 import { domain as favourites } from './domains/favourites/routes.ts'
 import { domain as files } from './domains/files/routes.ts'
 import { domain as goods } from './domains/goods/routes.ts'
@@ -23,6 +24,7 @@ import { domain as news } from './domains/news/routes.ts'
 import { domain as orders } from './domains/orders/routes.ts'
 import { domain as passport } from './domains/passport/routes.ts'
 import { domain as payment } from './domains/payment/routes.ts'
+import { domain as receipts } from './domains/receipts/routes.ts'
 import { domain as regions } from './domains/regions/routes.ts'
 import { domain as statistics } from './domains/statistics/routes.ts'
 import { domain as units } from './domains/units/routes.ts'
@@ -38,6 +40,7 @@ export const DOMAINS: readonly Domain[] = [
   checkout,
   comments,
   enterprise,
+  evaluations,
   favourites,
   files,
   goods,
@@ -49,6 +52,7 @@ export const DOMAINS: readonly Domain[] = [
   orders,
   passport,
   payment,
+  receipts,
   regions,
   statistics,
   units,
