@@ -1,13 +1,7 @@
 // Routes whose screen is not built yet: opening one shows the "页面建设中" placeholder.
 // A route leaves this list in the same change that adds its screen file.
 export const pendingRoutes: readonly string[] = [
-  'pages/order/order-evaluation-center',
-  'pages/order/order-evaluation/order-evaluation',
-  'pages/order/order-evaluation/order-follow-evaluation',
-  'pages/user-center/invoice-center/invoice-center',
   'pages/order/proficiency-testing',
-  'pages/user-center/invoice-center/apply-invoice',
-  'pages/user-center/invoice-center/invoice-detail',
   'pages/check-order/check-order-frist',
   'pages/check-order/sample-info',
   'pages/check-order/test-items',
@@ -21,5 +15,4 @@ export const pendingRoutes: readonly string[] = [
   'pages/order/check-order-send-samples',
   'pages/order/check-order-judgment',
   'pages/order/check-order-trust-agreement',
-  'pages/customer-chat/customer-chat',
 ]
