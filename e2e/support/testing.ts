@@ -1,9 +1,9 @@
 // Steps of the testing-order wizard journeys: the screens, their rows and select sheets, and the
 // testing order the fixture received.
 
-import type { Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect } from '@playwright/test'
-import { expectTop, onTop, tapText, type RoutePath } from './app.ts'
+import { expectTop, onTop, openScreen, tapText, type RoutePath } from './app.ts'
 import type { FixtureApi } from './fixtures.ts'
 
 export const STEP_1: RoutePath = 'pages/check-order/check-order-frist'
@@ -99,4 +99,67 @@ export function decoded(text: unknown): unknown {
 /** The sample rows of step 1. */
 export function sampleRows(page: Page): Locator {
   return onTop(page, '.cof__row')
+}
+
+/** A sample of a draft, as the sample editor builds it from the seed's parameters. */
+export function draftSample(name: string, code: string, items: Record<string, unknown>[] = []) {
+  const params = [
+    { param_id: 1, param_name: '样品名称', param_type: 'text', param_option: '', is_required: '1', param_value: name },
+    {
+      param_id: 2,
+      param_name: '样品原编号',
+      param_type: 'text',
+      param_option: '',
+      is_required: '1',
+      param_value: code,
+    },
+    {
+      param_id: 3,
+      param_name: '样品状态',
+      param_type: 'select',
+      param_option: '1=固体,2=液体,3=粉末',
+      is_required: '1',
+      param_value: '1',
+      param_option_list: [
+        { id: '1', name: '固体' },
+        { id: '2', name: '液体' },
+        { id: '3', name: '粉末' },
+      ],
+    },
+  ]
+  return { name, code, sample_param_vos: params, test_items: items }
+}
+
+/** A test item of a draft, fees at 0. */
+export function draftItem(id: number, item_name: string, method_code: string) {
+  return {
+    class_id: 2,
+    id,
+    item_name,
+    method_code,
+    method_name: '试验方法',
+    condition: '室温',
+    is_subcontract: 0,
+    check_fee: 0,
+    diss_sample_fee: 0,
+    default_price: 0,
+    make_sample_fee: 0,
+  }
+}
+
+/**
+ * Starts the wizard past step 1, as the storefront and step 1 leave it: the testing SKU in the
+ * member's buy-now cart, the sample list stored as the draft, step 2 open.
+ */
+export async function openStep2(
+  page: Page,
+  request: APIRequestContext,
+  token: string,
+  samples: unknown[],
+): Promise<void> {
+  const origin = new URL(page.url()).origin
+  await request.post(`${origin}/buyer/trade/carts/buy?sku_id=10101&num=1`, { headers: { Authorization: token } })
+  const draft = encodeURIComponent(JSON.stringify({ samples_encode: samples }))
+  await page.evaluate((value) => localStorage.setItem('mv:checkDetail', JSON.stringify(value)), draft)
+  await openScreen(page, STEP_2)
 }

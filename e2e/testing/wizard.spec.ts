@@ -46,6 +46,8 @@ test('a testing order from the goods detail to the order list: samples, items, o
   page,
   fixtureApi,
 }) => {
+  // A long road: some forty screens' worth of taps.
+  test.setTimeout(90_000)
   await openScreen(page, DETAIL, { id: TESTING_GOODS })
   await onTop(page, '.cart-bar .purchase__buy').tap()
   await expectTop(page, STEP_1)
