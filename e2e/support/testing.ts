@@ -28,9 +28,9 @@ export function row(page: Page, label: string): Locator {
 /** Opens the select of the row `label` and taps the option `option`. */
 export async function choose(page: Page, label: string, option: string): Promise<void> {
   await row(page, label).locator('.mv-select').tap()
-  const sheet = onTop(page, '.mv-select__sheet--up')
+  const sheet = onTop(page, '.mv-select__sheet.mv-sheet--up')
   await sheet.locator('.mv-select__option', { hasText: option }).first().tap()
-  await expect(onTop(page, '.mv-select__mask')).toHaveCount(0)
+  await expect(onTop(page, '.mv-sheet-mask')).toHaveCount(0)
 }
 
 /** Taps the option button `option` of the choice row `label`. */
