@@ -176,6 +176,16 @@ describe('report and sample-handling options', () => {
     expect(decodeJson(record.judge_text_encode)).toBeUndefined()
     expect(openedBy(vi.mocked(navigateTo)).at(-1)).toEqual({ path: 'pages/check-order/check-order-last', query: {} })
   })
+
+  it('reopened over its own stored record (a reload), it keeps the samples', async () => {
+    const first = await open([sample('A01', [1])])
+    await choose(first.w, '分析周期', '正常')
+    await choose(first.w, '剩余样品处理方式', '无剩余')
+    await first.w.get('.mv-foot button').trigger('click')
+    first.close()
+    const again = await mountScreen(CheckOrderTwo, 'pages/check-order/check-order-two')
+    expect((again.wrapper.vm as unknown as Vm).detail.samples_encode).toEqual([sample('A01', [1])])
+  })
 })
 
 describe('English report values', () => {
