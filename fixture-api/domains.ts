@@ -28,6 +28,7 @@ import { domain as payment } from './domains/payment/routes.ts'
 import { domain as receipts } from './domains/receipts/routes.ts'
 import { domain as regions } from './domains/regions/routes.ts'
 import { domain as statistics } from './domains/statistics/routes.ts'
+import { domain as testing } from './domains/testing/routes.ts'
 import { domain as training } from './domains/training/routes.ts'
 import { domain as units } from './domains/units/routes.ts'
 
@@ -58,6 +59,7 @@ export const DOMAINS: readonly Domain[] = [
   receipts,
   regions,
   statistics,
+  testing,
   training,
   units,
 ]

@@ -2,12 +2,6 @@
 // A route leaves this list in the same change that adds its screen file.
 export const pendingRoutes: readonly string[] = [
   'pages/order/proficiency-testing',
-  'pages/check-order/check-order-frist',
-  'pages/check-order/sample-info',
-  'pages/check-order/test-items',
-  'pages/check-order/check-order-two',
-  'pages/check-order/check-order-last',
-  'pages/check-order/report-english',
   'pages/order/check-order-detail',
   'pages/order/check-sample-info',
   'pages/order/check-sample-info-detail',

@@ -1,3 +1,4 @@
+import type { MailingAddress } from './address'
 import type { Id, IdName, Money } from './common'
 import type { OrderOperateAllowable, OrderSku, OrderStatus } from './order'
 
@@ -264,5 +265,33 @@ export interface TestReportQuery {
 /** The report query's answer: `data` "一致" when the details agree. */
 export interface TestReportResult {
   data?: string
+  [key: string]: unknown
+}
+
+/** The wizard's second step: the order options (`params`), addresses still as records. */
+export interface CheckOrderOptions {
+  is_rapid: number
+  return_sample_addr?: MailingAddress | null
+  test_period?: number | string
+  is_subcontract: number
+  is_subcontracts: number
+  sample_deal: number
+  sample_send_info: { express_code?: Id; express_name?: string; express_no?: string }
+}
+
+/** The wizard's second step: the report options (`params_a`), which the English report page edits too. */
+export interface CheckReportOptions {
+  is_print_atlas: number
+  report_copies: number | string
+  report_languages: number
+  report_send_way: number
+  is_judge: number
+  report_send_addr?: MailingAddress | null
+  report_company?: string | null
+  report_company_en?: string | null
+  report_contact?: string | null
+  report_address?: string | null
+  report_remark?: string | null
+  report_remark_en?: string | null
   [key: string]: unknown
 }

@@ -2,7 +2,7 @@
 // result and goes back. Both screens compile against these: the host exposes the members it has,
 // the picker reaches them through `screenBelow<Host>()`, every member optional.
 import type { Address, MailingAddress } from './address'
-import type { CheckOrderSubmission, CheckSample, CheckTestItem } from './check-order'
+import type { CheckOrderDetail, CheckReportOptions, CheckSample, CheckTestItem } from './check-order'
 import type { Contract, Student } from './checkout'
 import type { Id } from './common'
 import type { EnterpriseApplication } from './enterprise'
@@ -55,20 +55,41 @@ export interface ShopSearchHost {
   onSearchGoods: (term: string) => void
 }
 
-/** The sample list, below the sample editor in edit mode. */
+/**
+ * The sample list, below the sample editor: a new sample is appended to `samples_encode`, an
+ * edited one replaces the sample that was opened through `upSamplesEncode`.
+ */
 export interface SampleListHost {
+  samples_encode: CheckSample[]
   upSamplesEncode: (sample: CheckSample) => void
 }
 
-/** The sample editor, below the test-item editor in edit mode. */
+/**
+ * The sample editor, below the test-item editor: a new item is appended to `test_items`, an
+ * edited one replaces the item that was opened through `upCheckItems`.
+ */
 export interface SampleEditorHost {
+  test_items: CheckTestItem[]
   upCheckItems: (item: CheckTestItem) => void
 }
 
-/** The wizard's second screen, below the English report page. */
+/**
+ * The wizard's second screen, below the English report page in edit mode: the page types straight
+ * into these records (the samples' `param_value_en`, the report's English names), and "保存" sets
+ * both again.
+ */
 export interface ReportOptionsHost {
-  detail: { samples?: CheckSample[]; [key: string]: unknown }
-  params_a: Partial<CheckOrderSubmission>
+  detail: { samples_encode?: CheckSample[]; [key: string]: unknown }
+  params_a: CheckReportOptions
+}
+
+/**
+ * The testing-order detail, below the English report page opened with `order=true` (read-only):
+ * the page shows the order's company and remark in both languages and its samples
+ * (`samples_encode`, URI-encoded JSON text or a list, else `sample_text`).
+ */
+export interface ReportEnglishOrderHost {
+  detail: CheckOrderDetail
 }
 
 /** The evaluation centre, below the evaluation forms: 2 after a first evaluation, 3 after a follow-up. */

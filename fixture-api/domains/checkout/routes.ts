@@ -192,7 +192,7 @@ const routes: RouteModule = (app, state) => {
 
   // One order per shop of the ticked lines; the lines leave the cart. What the classes need was
   // posted or chosen before: an address always, a unit for "2", "4" and "5", the trainees for
-  // "2" and the parameters for "7".
+  // "2" and the parameters for "7"; a testing service ("1") needs only its filled testing order.
   app.post(`${BUYER}/trade/create`, member, async (c) => {
     const form = await formOf(c)
     const way = wayOf(form.way)
@@ -206,7 +206,9 @@ const routes: RouteModule = (app, state) => {
     const posted = checkout.posted[way]
     const problem =
       cls === '1'
-        ? '检测服务请通过检测下单'
+        ? posted?.sku_id !== first.sku_id || !posted.check_order
+          ? '检测服务请通过检测下单'
+          : undefined
         : checkout.params.address_id === null || !hasAddress(who, checkout.params.address_id)
           ? '请选择收货地址'
           : ['2', '4', '5'].includes(cls ?? '') &&

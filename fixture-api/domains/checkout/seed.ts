@@ -40,6 +40,8 @@ export interface PostedForSku {
   sku_id: number
   students?: SeedStudent[]
   order_parameters_vos?: SeedOrderParam[]
+  /** A testing order filled in the wizard (testing domain, `checkService/buy`). */
+  check_order?: Record<string, unknown>
 }
 
 export interface Checkout {
