@@ -22,6 +22,7 @@ import { domain as passport } from './domains/passport/routes.ts'
 import { domain as payment } from './domains/payment/routes.ts'
 import { domain as regions } from './domains/regions/routes.ts'
 import { domain as statistics } from './domains/statistics/routes.ts'
+import { domain as testingOrders } from './domains/testing-orders/routes.ts'
 import { domain as units } from './domains/units/routes.ts'
 
 export const DOMAINS: readonly Domain[] = [
@@ -45,5 +46,6 @@ export const DOMAINS: readonly Domain[] = [
   payment,
   regions,
   statistics,
+  testingOrders,
   units,
 ]
