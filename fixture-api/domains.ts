@@ -5,6 +5,7 @@
 import type { Domain } from './domain.ts'
 import { domain as addresses } from './domains/addresses/routes.ts'
 import { domain as articles } from './domains/articles/routes.ts'
+import { domain as busitools } from './domains/busitools/routes.ts'
 import { domain as cart } from './domains/cart/routes.ts'
 import { domain as catalogue } from './domains/catalogue/routes.ts'
 import { domain as checkout } from './domains/checkout/routes.ts'
@@ -17,6 +18,7 @@ import { domain as history } from './domains/history/routes.ts'
 import { domain as home } from './domains/home/routes.ts'
 import { domain as liveness } from './domains/liveness/routes.ts'
 import { domain as members } from './domains/members/routes.ts'
+import { domain as news } from './domains/news/routes.ts'
 import { domain as orders } from './domains/orders/routes.ts'
 import { domain as passport } from './domains/passport/routes.ts'
 import { domain as payment } from './domains/payment/routes.ts'
@@ -29,6 +31,7 @@ export const DOMAINS: readonly Domain[] = [
   // one a line
   addresses,
   articles,
+  busitools,
   cart,
   catalogue,
   checkout,
@@ -41,6 +44,7 @@ export const DOMAINS: readonly Domain[] = [
   home,
   liveness,
   members,
+  news,
   orders,
   passport,
   payment,

@@ -37,6 +37,8 @@ export const icons = [
   { svg: 'chevron-large.svg', png: 'static/image/right-icon.png', width: 64, height: 64 },
   { svg: 'logo.svg', png: 'static/image/logo.png', width: 200, height: 200 },
   { svg: 'service-notice.svg', png: 'static/image/icon_interactMessage.png', width: 120, height: 120 },
+  { svg: 'system-notice.svg', png: 'static/image/icon_accountNotice.png', width: 120, height: 120 },
+  { svg: 'survey-notice.svg', png: 'static/image/icon_satisfactionSurvey.png', width: 120, height: 120 },
   { svg: 'plus-circle.svg', png: 'static/image/jia.png', width: 64, height: 64 },
   { svg: 'back-white.svg', png: 'static/image/icon_back.png', width: 48, height: 48 },
   { svg: 'back-black.svg', png: 'static/image/icon_back_black.png', width: 48, height: 48 },

@@ -105,7 +105,7 @@ export interface SaveFileOptions {
   name?: string | null
   /** Send the access token (it goes only when the address is on an API origin). */
   withToken?: boolean
-  /** Offer the viewer's share menu (the default). */
+  /** Whether the document viewer shows its menu (share, save); shown unless false. */
   showMenu?: boolean
 }
 
@@ -170,7 +170,7 @@ export async function openKeptFile(file: KeptFile, showMenu = true): Promise<voi
 export async function saveFile(opts: SaveFileOptions): Promise<SavedFile> {
   const kept = await keepFile(opts)
   try {
-    await openDocument({ filePath: kept.filePath, fileName: kept.fileName, showMenu: opts.showMenu ?? true })
+    await openDocument({ filePath: kept.filePath, fileName: kept.fileName, showMenu: opts.showMenu !== false })
   } catch (e) {
     throw new FileError('save', reason(e))
   }
