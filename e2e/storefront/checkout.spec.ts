@@ -49,11 +49,11 @@ const input = (page: Page, name: string) => sheet(page).locator(`input[name="${n
 
 async function chooseInvoice(page: Page, kind: string, fill: () => Promise<void> = async () => undefined) {
   await row(page, '发票').tap()
-  await expect(sheet(page)).toHaveClass(/inv-sheet--up/)
+  await expect(sheet(page)).toHaveClass(/mv-sheet--up/)
   await sheet(page).getByText(kind, { exact: true }).tap()
   await fill()
   await sheet(page).getByText('确认', { exact: true }).tap()
-  await expect(onTop(page, '.inv-mask')).toHaveCount(0)
+  await expect(onTop(page, '.mv-sheet-mask')).toHaveCount(0)
 }
 
 /** The form bodies the fixture saw for the invoice, oldest first; a DELETE as null. */

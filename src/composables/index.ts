@@ -12,6 +12,8 @@
 // - a paged list (with the PagedList component to draw it): usePagedList
 // - a list the server sends whole, asked for again at each show (WholeList draws it): useWholeList
 // - one record that fills a form or an article, with a retry (the loadState component draws its states): useRecord
+// - one record asked for again at each show, keeping what is shown when a later load fails: useShownRecord
+// - a checkout's calls (invoice, remark, contract, address, unit): useCheckoutCalls, so an order is created only from the choices shown
 // - rows that uncover an action by a swipe to the left (SwipeRow draws one): useSwipeOpen
 // - input checks in a fixed order with one toast: passesChecks / firstProblem
 // - a screen address with a query, and reading it back: screenUrl / readQuery*
@@ -27,6 +29,8 @@ export * from './use-paged-list'
 export * from './use-latest-reply'
 export * from './use-whole-list'
 export * from './use-record'
+export * from './use-shown-record'
+export * from './use-checkout-calls'
 export * from './use-swipe-open'
 export * from './first-problem'
 export * from './screen-url'

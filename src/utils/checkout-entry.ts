@@ -2,6 +2,7 @@ import { navigateTo, removeStorageSync } from '@/platform'
 import { screenUrl } from '@/composables/screen-url'
 import type { CartWay } from '@/types/cart'
 import type { Id } from '@/types/common'
+import { isTesting } from './service-class'
 
 /**
  * A testing service is ordered through the wizard, which starts from an empty draft and reads the
@@ -16,7 +17,7 @@ export function openOrderSubmit(way: CartWay): Promise<void> {
   return navigateTo(screenUrl('pages/order/order-submit', { type: way }))
 }
 
-/** Testing services ("1") go to the wizard, every other class to order submit. */
+/** Testing services go to the wizard, every other class to order submit. */
 export function openCheckout(goodsClass: unknown, skuId: Id | undefined): Promise<void> {
-  return String(goodsClass) === '1' ? openCheckOrderWizard(skuId) : openOrderSubmit('BUY_NOW')
+  return isTesting(goodsClass) ? openCheckOrderWizard(skuId) : openOrderSubmit('BUY_NOW')
 }

@@ -14,6 +14,7 @@ import type {
   OrderStatusNum,
   SubShipment,
 } from '@/types/order'
+import { isTesting } from './service-class'
 
 export interface StatusTab {
   title: string
@@ -63,8 +64,6 @@ export const BUSINESS_CODES: readonly { label: string; code: string }[] = [
   { label: '报告签发', code: '20' },
 ]
 
-export const isTesting = (o: Pick<Order, 'goods_class'>) => o.goods_class === '1'
-
 export const flagsOf = (o: Pick<Order, 'order_operate_allowable_vo'>): OrderOperateAllowable =>
   o.order_operate_allowable_vo && typeof o.order_operate_allowable_vo === 'object' ? o.order_operate_allowable_vo : {}
 
@@ -79,7 +78,7 @@ const UNPAID_CANCELLABLE: readonly string[] = ['NEW', 'CONFIRM', 'PAID_OFF']
 /** A testing order may be cancelled until it is priced and confirmed; any other while unpaid. */
 export function canCancel(o: Order): boolean {
   const state = String(o.order_status ?? '')
-  if (isTesting(o)) return TESTING_CANCELLABLE.includes(state)
+  if (isTesting(o.goods_class)) return TESTING_CANCELLABLE.includes(state)
   return o.pay_status === 'PAY_NO' && UNPAID_CANCELLABLE.includes(state)
 }
 
@@ -91,7 +90,7 @@ export type RowButton = '查看详情' | '确认订单' | '取消订单' | '去�
 /** The buttons of an order-list row, in the order they are drawn. */
 export function rowButtons(o: Order): RowButton[] {
   const out: RowButton[] = ['查看详情']
-  if (isTesting(o) && o.order_status === 'CONFIRM_PRICE') out.push('确认订单')
+  if (isTesting(o.goods_class) && o.order_status === 'CONFIRM_PRICE') out.push('确认订单')
   if (canCancel(o)) out.push('取消订单')
   if (o.order_status === 'CONFIRM') out.push('去付款')
   if (flagsOf(o).allow_comment === true && o.comment_status === 'UNFINISHED') out.push('去评价')
@@ -119,7 +118,7 @@ export function confirmedRow<T extends Order>(row: T): T {
 
 /** The screen that shows an order: testing orders have their own. */
 export function orderScreen(o: Order, index?: number): { path: RoutePath; query: Record<string, Id> } {
-  if (isTesting(o)) {
+  if (isTesting(o.goods_class)) {
     const query: Record<string, Id> = { id: o.order_id }
     if (index !== undefined) query.index = index
     return { path: 'pages/order/check-order-detail', query }

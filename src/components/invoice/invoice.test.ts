@@ -162,14 +162,14 @@ describe('the invoice sheet', () => {
 
   it('opens with its mask at once and the sheet 50 ms later; closing removes the mask 300 ms later', async () => {
     await wrapper.find('.open').trigger('click')
-    expect(wrapper.find('.inv-mask').exists()).toBe(true)
-    expect(wrapper.find('.inv-sheet--up').exists()).toBe(false)
+    expect(wrapper.find('.mv-sheet-mask').exists()).toBe(true)
+    expect(wrapper.find('.mv-sheet--up').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(50)
-    expect(wrapper.find('.inv-sheet--up').exists()).toBe(true)
+    expect(wrapper.find('.mv-sheet--up').exists()).toBe(true)
     await tap('取消')
-    expect(wrapper.find('.inv-sheet--up').exists()).toBe(false)
+    expect(wrapper.find('.mv-sheet--up').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(300)
-    expect(wrapper.find('.inv-mask').exists()).toBe(false)
+    expect(wrapper.find('.mv-sheet-mask').exists()).toBe(false)
     expect(emitted).toEqual([])
   })
 
@@ -229,7 +229,7 @@ describe('the invoice sheet', () => {
     ).toEqual(['深圳市鑫铜精密材料有限公司', '9144', '0755-1', '招商银行', '7559', '宝安区', '', '', ''])
     await tap('确认')
     expect(showToast).toHaveBeenCalledWith({ title: '所有内容必填', icon: 'none' })
-    expect(wrapper.find('.inv-sheet--up').exists()).toBe(true)
+    expect(wrapper.find('.mv-sheet--up').exists()).toBe(true)
     expect(emitted).toEqual([])
   })
 

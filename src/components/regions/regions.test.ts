@@ -24,13 +24,14 @@ const answerFromTree = (id: Id = 0) => Promise.resolve(tree[Number(id)] ?? [])
 
 async function open(w: VueWrapper) {
   ;(w.vm as unknown as { init: (arg?: unknown) => void }).init(440106)
+  await w.vm.$nextTick()
   vi.advanceTimersByTime(50)
   await flushPromises()
 }
 const chips = (w: VueWrapper) => w.findAll('.mv-regions__chip').map((c) => c.text())
 const levelTabs = (w: VueWrapper) => w.findAll('.mv-regions__tab').map((t) => t.text())
 const highlighted = (w: VueWrapper) => w.findAll('.mv-regions__tab--on').map((t) => t.text())
-const sheetUp = (w: VueWrapper) => w.find('.mv-regions__sheet--up').exists()
+const sheetUp = (w: VueWrapper) => w.find('.mv-sheet--up').exists()
 async function tap(w: VueWrapper, name: string) {
   const chip = w.findAll('.mv-regions__chip').find((c) => c.text() === name)
   if (!chip) throw new Error(`no chip ${name} among ${chips(w).join(',')}`)
@@ -55,10 +56,10 @@ describe('regions', () => {
 
   it('opens with the mask at once, the sheet 50 ms later, and the top level loaded', async () => {
     const w = mount(Regions)
-    expect(w.find('.mv-regions').exists()).toBe(false)
+    expect(w.find('.mv-sheet-mask').exists()).toBe(false)
     ;(w.vm as unknown as { init: () => void }).init()
     await w.vm.$nextTick()
-    expect(w.find('.mv-regions').exists()).toBe(true)
+    expect(w.find('.mv-sheet-mask').exists()).toBe(true)
     expect(sheetUp(w)).toBe(false)
     vi.advanceTimersByTime(50)
     await flushPromises()
@@ -96,7 +97,7 @@ describe('regions', () => {
     expect(w.emitted('comfrim')).toHaveLength(1)
     vi.advanceTimersByTime(300)
     await w.vm.$nextTick()
-    expect(w.find('.mv-regions').exists()).toBe(false)
+    expect(w.find('.mv-sheet-mask').exists()).toBe(false)
   })
 
   it('confirms by itself on a region without children, with the levels chosen so far', async () => {
@@ -304,7 +305,7 @@ describe('regions', () => {
 
   it.each([
     ['取消', (w: VueWrapper) => button(w, '取消').trigger('click')],
-    ['the mask', (w: VueWrapper) => w.get('.mv-regions').trigger('click')],
+    ['the mask', (w: VueWrapper) => w.get('.mv-sheet-mask').trigger('click')],
   ])('%s hides the sheet at once and the mask 300 ms later, without a result', async (_what, close) => {
     const w = mount(Regions)
     await open(w)
@@ -313,10 +314,10 @@ describe('regions', () => {
     expect(sheetUp(w)).toBe(false)
     vi.advanceTimersByTime(299)
     await w.vm.$nextTick()
-    expect(w.find('.mv-regions').exists()).toBe(true)
+    expect(w.find('.mv-sheet-mask').exists()).toBe(true)
     vi.advanceTimersByTime(1)
     await w.vm.$nextTick()
-    expect(w.find('.mv-regions').exists()).toBe(false)
+    expect(w.find('.mv-sheet-mask').exists()).toBe(false)
     expect(w.emitted('comfrim')).toBeUndefined()
   })
 })

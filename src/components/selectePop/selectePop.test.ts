@@ -89,27 +89,26 @@ describe('selectePop', () => {
   it('opens with the mask at once and the sheet 50 ms later, the chosen option in red', async () => {
     const w = mount(SelectePop, { props: { list: options(3), value: 2 }, attachTo: document.body })
     await w.get('.mv-select').trigger('click')
-    expect(w.find('.mv-select__mask').exists()).toBe(true)
-    expect(sheet(w).classes()).not.toContain('mv-select__sheet--up')
+    expect(w.find('.mv-sheet-mask').exists()).toBe(true)
+    expect(sheet(w).classes()).not.toContain('mv-sheet--up')
     vi.advanceTimersByTime(50)
     await w.vm.$nextTick()
-    expect(sheet(w).classes()).toContain('mv-select__sheet--up')
+    expect(sheet(w).classes()).toContain('mv-sheet--up')
     expect(w.findAll('.mv-select__option--on').map((o) => o.text())).toEqual(['成员2'])
     w.unmount()
   })
 
   it.each([
-    [3, 400, 460],
-    [4, 600, 660],
-    [7, 600, 660],
-    [8, 830, 890],
-  ])('%i options give a sheet %i high waiting %i below the edge', async (n, height, wait) => {
+    [3, 400],
+    [4, 600],
+    [7, 600],
+    [8, 830],
+  ])('%i options give a sheet %i high', async (n, height) => {
     const w = mount(SelectePop, { props: { list: options(n) } })
     ;(w.vm as unknown as { init: () => void }).init()
     await w.vm.$nextTick()
     const style = sheet(w).attributes('style')
     expect(style).toContain(`height: calc(${height} * var(--rpx))`)
-    expect(style).toContain(`bottom: calc(${-wait} * var(--rpx))`)
     expect(w.get('.mv-select__options').attributes('style')).toContain(`height: calc(${height - 150} * var(--rpx))`)
   })
 
@@ -119,7 +118,7 @@ describe('selectePop', () => {
     ;(w.vm as unknown as { init: () => void }).init()
     vi.advanceTimersByTime(100)
     await w.vm.$nextTick()
-    expect(w.find('.mv-select__mask').exists()).toBe(false)
+    expect(w.find('.mv-sheet-mask').exists()).toBe(false)
   })
 
   it('on a choice shows its name, emits update:modelValue, input, change in order, and closes', async () => {
@@ -147,14 +146,13 @@ describe('selectePop', () => {
       ['input', 3],
       ['change', list[2]],
     ])
-    expect(sheet(w).classes()).not.toContain('mv-select__sheet--up')
-    expect(sheet(w).attributes('style')).toContain('height: calc(0 * var(--rpx))')
+    expect(sheet(w).classes()).not.toContain('mv-sheet--up')
     vi.advanceTimersByTime(299)
     await w.vm.$nextTick()
-    expect(w.find('.mv-select__mask').exists()).toBe(true)
+    expect(w.find('.mv-sheet-mask').exists()).toBe(true)
     vi.advanceTimersByTime(1)
     await w.vm.$nextTick()
-    expect(w.find('.mv-select__mask').exists()).toBe(false)
+    expect(w.find('.mv-sheet-mask').exists()).toBe(false)
   })
 
   it('choosing the chosen option emits again', async () => {
@@ -168,7 +166,7 @@ describe('selectePop', () => {
 
   it.each([
     ['取消', '.mv-select__cancel'],
-    ['the mask', '.mv-select__mask'],
+    ['the mask', '.mv-sheet-mask'],
   ])('%s closes without a choice', async (_what, target) => {
     const w = mount(SelectePop, { props: { list: options(2) } })
     await w.get('.mv-select').trigger('click')
@@ -176,7 +174,7 @@ describe('selectePop', () => {
     await w.get(target).trigger('click')
     vi.advanceTimersByTime(300)
     await w.vm.$nextTick()
-    expect(w.find('.mv-select__mask').exists()).toBe(false)
+    expect(w.find('.mv-sheet-mask').exists()).toBe(false)
     expect(w.emitted()).not.toHaveProperty('change')
   })
 
@@ -187,7 +185,7 @@ describe('selectePop', () => {
     await w.get('.mv-select__options').trigger('click')
     vi.advanceTimersByTime(300)
     await w.vm.$nextTick()
-    expect(sheet(w).classes()).toContain('mv-select__sheet--up')
+    expect(sheet(w).classes()).toContain('mv-sheet--up')
   })
 
   it('reads a v-model binding in place of value', () => {

@@ -103,7 +103,7 @@ async function open(type = 'CART') {
 
 function rowOf(label: string) {
   const labelled = (r: ReturnType<VueWrapper['find']>) =>
-    r.find('.submit__label').exists() && r.find('.submit__label').text() === label
+    r.find('.mv-info-row__label').exists() && r.find('.mv-info-row__label').text() === label
   return wrapper.findAll('.submit__row').find(labelled)!
 }
 
@@ -147,8 +147,8 @@ describe('loading the checkout', () => {
     expect(orderAddress).toHaveBeenCalledExactlyOnceWith(2)
     expect(wrapper.find('.sub-address__tag').text()).toBe('默认')
     expect(wrapper.find('.sub-address__line').text()).toBe('北京北京市海淀区')
-    expect(rowOf('发票').find('.submit__value').text()).toBe('增值税专用发票')
-    expect(rowOf('备注').find('.submit__value').text()).toBe('请开工作日送达')
+    expect(rowOf('发票').find('.mv-info-row__value').text()).toBe('增值税专用发票')
+    expect(rowOf('备注').find('.mv-info-row__value').text()).toBe('请开工作日送达')
     expect(wrapper.findAll('.sub-line')).toHaveLength(2)
   })
 
@@ -173,7 +173,7 @@ describe('loading the checkout', () => {
     vi.mocked(checkedCart).mockResolvedValue({ cart_list: [] })
     await open()
     expect(getCheckoutParams).not.toHaveBeenCalled()
-    expect(rowOf('发票').find('.submit__value').text()).toBe('暂不开票')
+    expect(rowOf('发票').find('.mv-info-row__value').text()).toBe('暂不开票')
     await submit()
     expect(toasts()).toEqual([])
     expect(createOrder).not.toHaveBeenCalled()
@@ -261,12 +261,12 @@ describe('choices the server must hold before the order', () => {
     const chosen: Receipt = { receipt_type: 'VATOSPECIAL', invoice_name: '增值税专用发票' }
     wrapper.findComponent({ name: 'invoice' }).vm.$emit('confrim', chosen)
     await flushPromises()
-    expect(rowOf('发票').find('.submit__value').text()).toBe('增值税专用发票')
+    expect(rowOf('发票').find('.mv-info-row__value').text()).toBe('增值税专用发票')
     await submit()
     expect(createOrder).not.toHaveBeenCalled()
     storing.fail({ status: 500 })
     await flushPromises()
-    expect(rowOf('发票').find('.submit__value').text()).toBe('暂不开票')
+    expect(rowOf('发票').find('.mv-info-row__value').text()).toBe('暂不开票')
     expect(createOrder).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2000)
     await submit()

@@ -2,6 +2,7 @@
 // how far a swipe goes before it uncovers a line's delete button.
 import type { Cart, CartSku } from '@/types/cart'
 import type { Id, Money } from '@/types/common'
+import { isTesting } from '@/utils/service-class'
 
 /** A line as the cart shows it: ticked or not. */
 export type CartLine = CartSku & { checked: boolean }
@@ -24,8 +25,6 @@ export interface CartCheck {
 
 /** A swipe to the left of more than this many pixels uncovers the delete button. */
 export const SWIPE_PX = 80
-
-const isTesting = (line: { goods_class?: unknown }) => String(line.goods_class) === '1'
 
 /** The groups as the cart shows them, with the sum of the quantities of the ticked lines. */
 export function shownCart(cart: Cart | null | undefined): { groups: ShownGroup[]; ticked: number } {
@@ -52,7 +51,7 @@ export function checkValid(lines: readonly { checked: boolean | number; [key: st
   const alone = ticked.filter((l) => Number(l.disable_check) === 1).map((l) => l.name ?? '')
   const shops = new Set(ticked.map((l) => String(l.seller_id)))
   const types = new Set(ticked.map((l) => String(l.goods_type)))
-  const testing = ticked.filter(isTesting).map((l) => l.name ?? '')
+  const testing = ticked.filter((l) => isTesting(l.goods_class)).map((l) => l.name ?? '')
   const messages: string[] = []
   if (alone.length && ticked.length > 1) messages.push(`${alone.join('、')}只能单独购买`)
   if (shops.size > 1) messages.push('不同店铺商品不能合并下单')

@@ -32,7 +32,8 @@ let ctx: Awaited<ReturnType<typeof mountScreen>>['ctx']
 async function open() {
   ;({ wrapper, ctx } = await mountScreen(AccountSettings, SELF))
 }
-const row = (text: string) => wrapper.findAll('.settings__row').find((r) => r.find('.settings__text').text() === text)!
+const row = (text: string) =>
+  wrapper.findAll('.settings__row').find((r) => r.find('.mv-info-row__label').text() === text)!
 
 beforeEach(() => {
   localStorage.clear()

@@ -1,5 +1,8 @@
 import type { EnterpriseApplication } from '@/types/enterprise'
 
+/** The registration's steps, as the strip under each of its screens' titles names them. */
+export const ENTERPRISE_STEPS = ['填写信息', '上传照片', '完成认证'] as const
+
 /** The registration as the first step starts it: every field empty (null). */
 export function blankApplication(): EnterpriseApplication {
   return {

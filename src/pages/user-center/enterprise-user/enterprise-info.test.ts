@@ -160,7 +160,7 @@ describe('enterprise information', () => {
     await flushPromises()
     await vi.advanceTimersByTimeAsync(500)
     expect(getCorporateInfo).toHaveBeenCalledTimes(2)
-    expect(document.querySelector('.mv-select__mask')).toBeNull()
+    expect(document.querySelector('.mv-sheet-mask')).toBeNull()
   })
 
   it('退出企业 asks, leaves, clears the whole storage and starts again at the SMS sign-in', async () => {

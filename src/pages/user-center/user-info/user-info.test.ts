@@ -42,8 +42,9 @@ const ZHANG: Member = {
 }
 
 let wrapper: VueWrapper
-const row = (label: string) => wrapper.findAll('.info__row').find((r) => r.find('.info__label').text() === label)!
-const value = (label: string) => row(label).find('.info__value').text()
+const row = (label: string) =>
+  wrapper.findAll('.info__row').find((r) => r.find('.info__label, .mv-info-row__label').text() === label)!
+const value = (label: string) => row(label).find('.mv-info-row__value').text()
 async function open() {
   ;({ wrapper } = await mountScreen(UserInfo, ROUTE))
 }

@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import { useScreenOpen } from '@/composables'
+import { useScreenOpen } from './use-screen'
 
 /**
  * The checkout's calls to the server, so that an order is only created from the choices shown.
