@@ -22,7 +22,7 @@ function asSeedOrder(o: LoneTestingOrder): SeedOrder {
     ship_status: 'SHIP_NO',
     ship_status_text: '未发货',
     comment_status: 'UNFINISHED',
-    business_code: '20',
+    business_code: ['SHIPPED', 'ROG', 'COMPLETE'].includes(o.order_status) ? '20' : '10',
     order_category: '1',
     order_create_time: o.order_create_time,
     order_price: o.order_price,
@@ -78,7 +78,8 @@ function detailOf(c: Context<FixtureEnv>, o: SeedOrder) {
     order_status_text: o.order_status_text,
     pay_status: o.pay_status,
     order_operate_allowable_vo: flags,
-    sku_list: row.sku_list,
+    // Each line names its shop.
+    sku_list: row.sku_list.map((l) => ({ ...l, seller_name: row.seller_name })),
     remark: o.remark,
     contract_code: o.contract_code,
     create_time: o.order_create_time,
