@@ -23,6 +23,8 @@ test('an upload posts the data, and the task then offers 预览 and 更新数据
   await expect(tasks.nth(2)).toContainText('不满意')
   await expect(tasks.nth(1)).toContainText('满意')
   await expectTapTarget(first.locator('.uploder-file').first())
+  for (const name of ['已寄出', '下载']) await expectTapTarget(first.getByRole('button', { name }))
+  await expectTapTarget(tasks.nth(1).getByRole('button', { name: '预览' }).first())
   await shot(page, 'tasks')
 
   await first
