@@ -5,6 +5,7 @@ import { confirmModal, expectToast, expectTop, onTop, openScreen, shot, type Rou
 import { expect, test } from '../support/fixtures.ts'
 import { expectTapTarget } from '../support/touch.ts'
 import { LIST, openAsZhang, topQuery, TRACE } from '../support/orders.ts'
+import { TOKEN_ZHANG } from '../support/seed.ts'
 
 const DETAIL: RoutePath = 'pages/order/check-order-detail'
 const DISPATCH: RoutePath = 'pages/order/check-order-send-samples'
@@ -78,7 +79,6 @@ test('the whole order: blocks in order, the bar turns white past the header, lin
   await expect(onTop(page, '.mv-navbar__title')).toHaveCount(0)
   const text = onTop(page, '.cod__content')
   await expect(text).toContainText('委托单位：深圳市鑫铜精密材料有限公司')
-  await expect(text).toContainText('收样地址：湖南省长沙市岳麓区麓谷大道658号')
   await expect(text).toContainText('报告语言：中英对照')
   await expect(text).toContainText('分包项目：同意')
   await expect(text).toContainText('转包项目：不同意')
@@ -157,9 +157,26 @@ test.describe('states', () => {
 test('dispatch with an OPEN courier: back, the detail shows the new mailing and opens its trace', async ({
   page,
   fixtureApi,
+  request,
 }) => {
+  // The couriers and the lab address as the server has them.
+  const ask = async <T>(path: string) =>
+    (await (
+      await request.get(`${fixtureApi.origin}/buyer/${path}`, { headers: { Authorization: TOKEN_ZHANG } })
+    ).json()) as T
+  const couriers = (
+    await ask<{ data: { id: string | number; name: string; disabled: string }[] }>(
+      'express/listLogisticsCompany?page_no=1&page_size=100',
+    )
+  ).data
+  const open = couriers.filter((c) => c.disabled === 'OPEN')
+  expect(open.length).toBeLessThan(couriers.length)
+  const courier = open.at(-1)!
+  const lab = await ask<{ address: string }>('trade/checkService/mailingAddress/102')
+
   await openScreen(page, DETAIL, { id: '5004' })
   await expect(statusLine(page)).toHaveText('等待受理')
+  await expect(onTop(page, '.cod__content')).toContainText(`收样地址：${lab.address}`)
   await expect(onTop(page, '.cod-mailing')).toHaveCount(0)
   await onTop(page, 'button').filter({ hasText: '寄送样品' }).tap()
   await expectTop(page, DISPATCH)
@@ -168,9 +185,9 @@ test('dispatch with an OPEN courier: back, the detail shows the new mailing and 
   await onTop(page, '.mv-foot button').tap()
   await expectToast(page, '请填写全部内容')
   await onTop(page, '.mv-select').tap()
-  await expect(onTop(page, '.mv-select__option')).toHaveText(['顺丰速运', '中通快递', '京东快递'])
+  await expect(onTop(page, '.mv-select__option')).toHaveText(open.map((c) => c.name))
   await shot(page, 'dispatch-couriers')
-  await onTop(page, '.mv-select__option').filter({ hasText: '中通快递' }).tap()
+  await onTop(page, '.mv-select__option').filter({ hasText: courier.name }).tap()
   await onTop(page, 'input[name="express_no"]').fill('ZT7301239876')
   await shot(page, 'dispatch-filled')
   await onTop(page, '.mv-foot button').tap()
@@ -178,23 +195,23 @@ test('dispatch with an OPEN courier: back, the detail shows the new mailing and 
   await expectTop(page, DETAIL)
   const mailing = onTop(page, '.cod-mailing')
   await expect(mailing).toHaveCount(1)
-  await expect(mailing).toContainText('样品寄送(中通快递)')
+  await expect(mailing).toContainText(`样品寄送(${courier.name})`)
   const sent = (await fixtureApi.requests('buyer/trade/order/test/addSampleSendInfoPC')).at(-1)!
   expect(Object.fromEntries(new URLSearchParams(sent.body))).toEqual({
     order_id: '5004',
     mail_type: '2',
     goods_id: '102',
-    express_code: 'ZTO',
-    express_name: '中通快递',
+    express_code: String(courier.id),
+    express_name: courier.name,
     express_no: 'ZT7301239876',
   })
 
   await mailing.getByRole('button', { name: '查看物流' }).tap()
   await expectTop(page, TRACE)
   expect(topQuery(page)).toEqual({
-    express_code: 'ZTO',
+    express_code: String(courier.id),
     express_no: 'ZT7301239876',
-    express_name: '中通快递',
+    express_name: courier.name,
     phone: '',
   })
   await expect(onTop(page, '.express__line')).toHaveCount(2)

@@ -68,7 +68,7 @@ describe('testing-order details', () => {
 })
 
 describe('mailings', () => {
-  it('a mailing by an OPEN courier is added; another courier or no waybill is refused', async () => {
+  it('a mailing with a courier and a waybill is added; one without either is refused', async () => {
     const mail = (express_code: string, express_no: string) =>
       post('trade/order/test/addSampleSendInfoPC', {
         order_id: '5004',
@@ -78,7 +78,7 @@ describe('mailings', () => {
         express_name: '顺丰速运',
         express_no,
       })
-    expect((await mail('YTO', 'YT1')).status).toBe(400)
+    expect((await mail('', 'YT1')).status).toBe(400)
     expect((await mail('SF', '')).status).toBe(400)
     expect((await mail('SF', 'SF0001')).status).toBe(200)
     const list = await getJson<{ express_no: string }[]>(fixture, '/buyer/trade/order/test/5004/listMailing', {

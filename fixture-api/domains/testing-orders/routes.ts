@@ -126,20 +126,21 @@ const routes: RouteModule = (app, state) => {
     const form = await formOf(c)
     const o = testingOrder(c, form.order_id ?? '')
     if (!o) return fail(c, 404, '订单不存在')
-    const courier = COURIERS.find((x) => x.id === form.express_code && x.disabled === 'OPEN')
-    if (!courier || !form.express_no) return fail(c, 400, '快递公司或单号不正确')
+    // The courier list may come from the wizard's domain too: any named courier is taken.
+    if (!form.express_code || !form.express_name || !form.express_no) return fail(c, 400, '快递公司或单号不正确')
     const list = (c.get('member').slot(testingOrders).mailings[o.order_id] ??= [])
     list.push({
       classification: `sent-${list.length + 1}`,
       mailing: '样品寄送',
-      express_name: form.express_name ?? courier.name,
-      express_code: courier.id,
+      express_name: form.express_name,
+      express_code: form.express_code,
       express_no: form.express_no,
       phone: '',
     })
     return c.json({})
   })
 
+  // The lab address and the couriers are the wizard's too; whichever domain registers first answers.
   app.get(`${BUYER}/trade/checkService/mailingAddress/:goodsId`, member, (c) => c.json(LAB_ADDRESS))
 
   app.get(`${BUYER}/express/listLogisticsCompany`, member, (c) =>
