@@ -8,9 +8,11 @@ import { domain as articles } from './domains/articles/routes.ts'
 import { domain as busitools } from './domains/busitools/routes.ts'
 import { domain as cart } from './domains/cart/routes.ts'
 import { domain as catalogue } from './domains/catalogue/routes.ts'
+import { domain as chat } from './domains/chat/routes.ts'
 import { domain as checkout } from './domains/checkout/routes.ts'
 import { domain as comments } from './domains/comments/routes.ts'
 import { domain as enterprise } from './domains/enterprise/routes.ts'
+import { domain as evaluations } from './domains/evaluations/routes.ts'
 import { domain as favourites } from './domains/favourites/routes.ts'
 import { domain as files } from './domains/files/routes.ts'
 import { domain as goods } from './domains/goods/routes.ts'
@@ -22,6 +24,7 @@ import { domain as news } from './domains/news/routes.ts'
 import { domain as orders } from './domains/orders/routes.ts'
 import { domain as passport } from './domains/passport/routes.ts'
 import { domain as payment } from './domains/payment/routes.ts'
+import { domain as receipts } from './domains/receipts/routes.ts'
 import { domain as regions } from './domains/regions/routes.ts'
 import { domain as statistics } from './domains/statistics/routes.ts'
 import { domain as testingOrders } from './domains/testing-orders/routes.ts'
@@ -34,9 +37,11 @@ export const DOMAINS: readonly Domain[] = [
   busitools,
   cart,
   catalogue,
+  chat,
   checkout,
   comments,
   enterprise,
+  evaluations,
   favourites,
   files,
   goods,
@@ -48,6 +53,7 @@ export const DOMAINS: readonly Domain[] = [
   orders,
   passport,
   payment,
+  receipts,
   regions,
   statistics,
   testingOrders,

@@ -1,16 +1,10 @@
 // Routes whose screen is not built yet: opening one shows the "页面建设中" placeholder.
 // A route leaves this list in the same change that adds its screen file.
 export const pendingRoutes: readonly string[] = [
-  'pages/order/order-evaluation-center',
-  'pages/order/order-evaluation/order-evaluation',
-  'pages/order/order-evaluation/order-follow-evaluation',
-  'pages/user-center/invoice-center/invoice-center',
   'pages/user-center/sales-service/sales-service',
   'pages/user-center/sales-service/apply-sales',
   'pages/user-center/sales-service/progress-tracking',
   'pages/user-center/sales-service/sales-detail',
-  'pages/user-center/invoice-center/apply-invoice',
-  'pages/user-center/invoice-center/invoice-detail',
   'pages/user-center/my-training/my-training',
   'pages/user-center/my-training/my-training-detail',
   'pages/check-order/check-order-frist',
@@ -19,7 +13,6 @@ export const pendingRoutes: readonly string[] = [
   'pages/check-order/check-order-two',
   'pages/check-order/check-order-last',
   'pages/check-order/report-english',
-  'pages/customer-chat/customer-chat',
   'pages/user-center/my-training/web-view',
   'pages/user-center/my-training/web-view1',
 ]
