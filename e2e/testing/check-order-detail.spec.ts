@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { confirmModal, expectToast, expectTop, onTop, openScreen, shot, type RoutePath } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { expectTapTarget } from '../support/touch.ts'
-import { LIST, openAsZhang, topQuery, TRACE } from '../support/orders.ts'
+import { answerDialog, LIST, openAsZhang, topQuery, TRACE } from '../support/orders.ts'
 import { TOKEN_ZHANG } from '../support/seed.ts'
 
 const DETAIL: RoutePath = 'pages/order/check-order-detail'
@@ -69,6 +69,20 @@ test('a double tap on 确认订单 asks once and confirms once', async ({ page, 
   await confirm.tap({ force: true })
   await expect(statusLine(page)).toHaveText('等待付款')
   expect(await fixtureApi.requests('buyer/trade/orders/JC202405200001/confirm')).toHaveLength(1)
+})
+
+test('cancel with an empty reason: sent as empty, the order loads again as 已取消 without a bar', async ({
+  page,
+  fixtureApi,
+}) => {
+  await openScreen(page, DETAIL, { id: '5004' })
+  await expect(bar(page).locator('button')).toHaveText(['取消订单'])
+  await bar(page).getByRole('button', { name: '取消订单' }).tap()
+  await answerDialog(page, '')
+  await expect(statusLine(page)).toHaveText('已取消')
+  await expect(bar(page)).toHaveCount(0)
+  const sent = (await fixtureApi.requests('buyer/trade/orders/JC202405170004/cancel')).at(-1)!
+  expect(new URLSearchParams(sent.body).get('reason')).toBe('')
 })
 
 test('the whole order: blocks in order, the bar turns white past the header, links carry their queries', async ({
