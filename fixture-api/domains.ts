@@ -29,6 +29,7 @@ import { domain as receipts } from './domains/receipts/routes.ts'
 import { domain as regions } from './domains/regions/routes.ts'
 import { domain as statistics } from './domains/statistics/routes.ts'
 import { domain as testing } from './domains/testing/routes.ts'
+import { domain as testingOrders } from './domains/testing-orders/routes.ts'
 import { domain as training } from './domains/training/routes.ts'
 import { domain as units } from './domains/units/routes.ts'
 
@@ -60,6 +61,7 @@ export const DOMAINS: readonly Domain[] = [
   regions,
   statistics,
   testing,
+  testingOrders,
   training,
   units,
 ]

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { downloadFile, openDocument, setStorageSync, uploadFile } from '@/platform'
-import { apiFileUrl, authHeader, safeFileName, saveFile, sendFile } from './files'
+import { apiFileUrl, apiPathUrl, authHeader, keepFile, openKeptFile, safeFileName, saveFile, sendFile } from './files'
 
 vi.mock('@/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/settings')>()),
@@ -63,6 +63,22 @@ describe('a server path joins an API root only on its origin', () => {
   })
 })
 
+describe('a server path put after an API root stays on its origin', () => {
+  it.each([
+    ['a path from the root', 'https://base.example/', '/r/1.pdf', 'https://base.example/r/1.pdf'],
+    ['a root with a path keeps it', 'https://x.example/base/', '/r/1.pdf', 'https://x.example/base/r/1.pdf'],
+    ['user info would name another host', 'https://base.example/', '@evil.test/a.pdf', undefined],
+    ['a longer host name', 'https://base.example/', '.evil.test/a.pdf', undefined],
+    ['another port', 'https://base.example/', ':8443/a.pdf', undefined],
+    ['an address of its own', 'https://x.example/base/', 'https://evil.test/a.pdf', undefined],
+    ['a protocol-relative address', 'https://x.example/base/', '//evil.test/a.pdf', undefined],
+    ['backslashes', 'https://x.example/base/', '\\\\evil.test\\a.pdf', undefined],
+    ['nothing', 'https://base.example/', '', undefined],
+  ])('%s', (_name, root, path, joined) => {
+    expect(apiPathUrl(root, path)).toBe(joined)
+  })
+})
+
 describe('saved names are clean base names', () => {
   it.each([
     ['a plain name stays', '检测报告-2024.pdf', '检测报告-2024.pdf'],
@@ -114,6 +130,29 @@ describe('saveFile', () => {
   it('an address that is not http(s) is not fetched', async () => {
     await expect(saveFile({ url: 'javascript:alert(1)' })).rejects.toThrow()
     expect(downloadFile).not.toHaveBeenCalled()
+  })
+})
+
+describe('keepFile and openKeptFile', () => {
+  it('keep the file without opening it, then open it on demand', async () => {
+    const kept = await keepFile({ url: 'https://base.example/r/%E6%8A%A5%E5%91%8A.pdf' })
+    expect(kept).toEqual({ fileName: '报告.pdf', filePath: 'blob:pdf' })
+    expect(openDocument).not.toHaveBeenCalled()
+    await openKeptFile(kept, false)
+    expect(openDocument).toHaveBeenCalledWith({ filePath: 'blob:pdf', fileName: '报告.pdf', showMenu: false })
+  })
+
+  it.each([
+    ['status', () => vi.mocked(downloadFile).mockResolvedValue(pdf(404))],
+    ['download', () => vi.mocked(downloadFile).mockRejectedValue({ errMsg: 'request:fail timeout' })],
+  ])('name the failed step: %s', async (step, fault) => {
+    fault()
+    await expect(keepFile({ url: 'https://base.example/r/1.pdf' })).rejects.toMatchObject({ step })
+  })
+
+  it('a viewer that refuses the file is the open step', async () => {
+    vi.mocked(openDocument).mockRejectedValueOnce(new Error('no viewer'))
+    await expect(openKeptFile({ fileName: 'a.pdf', filePath: 'blob:pdf' })).rejects.toMatchObject({ step: 'open' })
   })
 })
 

@@ -85,6 +85,20 @@ export function fileNameOfUrl(url: string): string {
   }
 }
 
+/**
+ * A file path the server gave, put directly after an API root less its final "/" (the servers hand
+ * out paths such as "/files/a.pdf" from that point). Undefined when the path is an address of its
+ * own ("https://…", "//host", "\\host"), or when the joined text would name another origin
+ * ("@host/…" or ".host/…" after a root without a path).
+ */
+export function apiPathUrl(root: string, path: string | null | undefined): string | undefined {
+  const text = (path ?? '').trim()
+  if (text === '' || /^[a-z][a-z\d+.-]*:/i.test(text) || /^[/\\]{2}/.test(text)) return undefined
+  const joined = root.replace(/\/$/, '') + text
+  const origin = originOf(joined)
+  return origin !== undefined && origin === originOf(root) ? joined : undefined
+}
+
 export interface SaveFileOptions {
   url: string
   /** The name to save under; the address's own file name when absent. */
@@ -100,21 +114,67 @@ export interface SavedFile {
   fileName: string
 }
 
+/** Which step of a download failed: the transfer, the server's status, the save or the viewer. */
+export type FileStep = 'download' | 'status' | 'save' | 'open'
+
+export class FileError extends Error {
+  constructor(
+    readonly step: FileStep,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'FileError'
+  }
+}
+
+/** A downloaded file kept on the phone, to be opened later. */
+export interface KeptFile extends SavedFile {
+  filePath: string
+}
+
+const reason = (e: unknown) => (e as { errMsg?: string } | null)?.errMsg ?? String(e)
+
+/**
+ * Downloads a file and keeps it on the phone under its clean name, without opening it. A transfer
+ * failure, a bad address or a reply other than 200 rejects with a `FileError` naming the step.
+ */
+export async function keepFile(opts: SaveFileOptions): Promise<KeptFile> {
+  if (originOf(opts.url) === undefined) throw new FileError('download', 'download:fail bad address')
+  let res: Awaited<ReturnType<typeof downloadFile>>
+  try {
+    res = await downloadFile({ url: opts.url, header: opts.withToken ? authHeader(opts.url) : {} })
+  } catch (e) {
+    throw new FileError('download', reason(e))
+  }
+  if (res.statusCode !== 200) {
+    URL.revokeObjectURL(res.tempFilePath)
+    throw new FileError('status', `download:fail ${res.statusCode}`)
+  }
+  return { fileName: safeFileName(opts.name || fileNameOfUrl(opts.url)), filePath: res.tempFilePath }
+}
+
+/** Opens a kept file in the phone's document viewer; a refusal rejects with a `FileError` ('open'). */
+export async function openKeptFile(file: KeptFile, showMenu = true): Promise<void> {
+  try {
+    await openDocument({ filePath: file.filePath, fileName: file.fileName, showMenu })
+  } catch (e) {
+    throw new FileError('open', reason(e))
+  }
+}
+
 /**
  * Downloads a file and saves or opens it. It resolves only once the file has been handed to the
  * phone; a reply other than 200, a transport failure or a refused save rejects, so a caller shows
  * "下载成功" only after the await.
  */
 export async function saveFile(opts: SaveFileOptions): Promise<SavedFile> {
-  if (originOf(opts.url) === undefined) throw new Error('download:fail bad address')
-  const res = await downloadFile({ url: opts.url, header: opts.withToken ? authHeader(opts.url) : {} })
-  if (res.statusCode !== 200) {
-    URL.revokeObjectURL(res.tempFilePath)
-    throw new Error(`download:fail ${res.statusCode}`)
+  const kept = await keepFile(opts)
+  try {
+    await openDocument({ filePath: kept.filePath, fileName: kept.fileName, showMenu: opts.showMenu !== false })
+  } catch (e) {
+    throw new FileError('save', reason(e))
   }
-  const fileName = safeFileName(opts.name || fileNameOfUrl(opts.url))
-  await openDocument({ filePath: res.tempFilePath, fileName, showMenu: opts.showMenu !== false })
-  return { fileName }
+  return { fileName: kept.fileName }
 }
 
 export interface SendFileOptions {

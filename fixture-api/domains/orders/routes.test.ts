@@ -137,9 +137,9 @@ describe('logistics and the detail’s companions', () => {
     expect(
       await getJson(fixture, '/buyer/train/student/listOrderStudent?order_id=6001', { token: TOKEN_ZHANG }),
     ).toHaveLength(2)
-    expect(await getJson(fixture, '/buyer/trade/ability?order_id=6005', { token: TOKEN_ZHANG })).toMatchObject([
-      { order_id: 6005, plan_code: 'NT-2024-AL-03' },
-    ])
+    expect(
+      (await getJson<unknown[]>(fixture, '/buyer/trade/ability?order_id=6005', { token: TOKEN_ZHANG }))[0],
+    ).toMatchObject({ order_id: 6005, plan_code: 'NT-2024-AL-03' })
   })
 
   it('gives a parcel its voucher and a waybill its trace', async () => {

@@ -104,7 +104,7 @@ function detailOf(o: SeedOrder) {
 }
 
 /** The cancel rule the app shows "取消订单" by: testing orders until confirmed, others while unpaid. */
-function canCancel(o: SeedOrder): boolean {
+export function canCancel(o: SeedOrder): boolean {
   if (isTesting(o)) return ['NEW', 'INTODB_ERROR', 'BALANCE_ERROR', 'CONFIRM_PRICE'].includes(o.order_status)
   return o.pay_status === 'PAY_NO' && ['NEW', 'CONFIRM', 'PAID_OFF'].includes(o.order_status)
 }

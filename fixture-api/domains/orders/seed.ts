@@ -43,6 +43,12 @@ export interface SeedTask {
   sample_status: string
   express_code: string
   express_sn: string
+  /** Addresses of the task's files; the buyer API's need the sign-in. */
+  task_instructor?: string
+  check_data?: string
+  check_report?: string
+  verify_result?: string
+  verify_report?: string
 }
 
 export interface SeedOrder {
@@ -361,6 +367,43 @@ export const ZHANG_ORDERS: readonly SeedOrder[] = [
         sample_status: '1',
         express_code: '1',
         express_sn: 'SF1428850367203',
+        task_instructor: '/buyer/testing-files/task-NT-2024-AL-03.pdf',
+      },
+      // Results sent and judged satisfactory, with a certificate.
+      {
+        ab_id: 82,
+        sku_id: 40102,
+        plan_code: 'NT-2024-CU-01',
+        goods_name: '黄铜中铅含量测定能力验证',
+        sample_status: '1',
+        express_code: '1',
+        express_sn: 'SF1428850367203',
+        check_data: '/base/testing-files/check-data-82.xlsx',
+        check_report: '/base/testing-files/check-report-82.pdf',
+        verify_result: '1',
+        verify_report: '/buyer/testing-files/verify-83.pdf',
+      },
+      // Not mailed yet; judged unsatisfactory, and its certificate is no longer on the server.
+      {
+        ab_id: 83,
+        sku_id: 40103,
+        plan_code: 'NT-2024-ZN-02',
+        goods_name: '锌锭中杂质元素测定能力验证',
+        sample_status: '0',
+        express_code: '',
+        express_sn: '',
+        verify_result: '2',
+        verify_report: '/buyer/testing-files/verify-gone.pdf',
+      },
+      {
+        ab_id: 84,
+        sku_id: 40104,
+        plan_code: 'NT-2024-NI-04',
+        goods_name: '镍板中钴含量测定能力验证',
+        sample_status: '',
+        express_code: '',
+        express_sn: '',
+        verify_result: '0',
       },
     ],
   }),
