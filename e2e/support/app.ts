@@ -4,7 +4,7 @@
 import { relative } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { appInfo, type RoutePath } from '../../src/app.config.ts'
-import { screenUrl, type QueryValue } from '@/composables/screen-url'
+import { screenUrl, type QueryValue } from '@/utils/screen-url'
 import { signInRecord, type SeedMember } from '../../fixture-api/domains/members/seed.ts'
 
 export type { RoutePath }
