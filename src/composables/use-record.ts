@@ -10,7 +10,8 @@ export type RecordState = 'loading' | 'done' | 'error'
  * dropped, so a slow reply never overwrites what the member typed meanwhile.
  */
 export function useRecord<T>(fetch: () => Promise<T>) {
-  return recordLoader(fetch, false)
+  // Called with nothing: `fetch` is often an API operation, whose first argument is its query.
+  return recordLoader(() => fetch(), false)
 }
 
 /**

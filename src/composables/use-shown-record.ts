@@ -9,7 +9,8 @@ import { recordLoader } from './use-record'
  *
  * `fetch` is handed the check of its own request: true while it is still the newest and the
  * screen is open. A fetch that starts follow-up requests (the order's logistics, its unit) keeps
- * their replies only while that check holds.
+ * their replies only while that check holds. Hand it a function of the screen's own, never an API
+ * operation as it is: the check would go out as the operation's query.
  *
  * With `once`, it asks at the first show only and the screen asks again itself with `load` (after
  * a change it made); the rest holds the same.
