@@ -1,6 +1,7 @@
 // What the domains' routes share: the app type, the member guard, the server's error replies and
 // the readers of paging fields and form bodies.
 
+import type { NodeWebSocket } from '@hono/node-ws'
 import type { Context, Hono, MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import type { FixtureState, MemberState } from './state.ts'
@@ -8,8 +9,12 @@ import type { FixtureState, MemberState } from './state.ts'
 export type FixtureEnv = { Variables: { member: MemberState } }
 export type FixtureApp = Hono<FixtureEnv>
 
-/** Registers one domain's routes on the app. */
-export type RouteModule = (app: FixtureApp, state: FixtureState) => void
+/** Registers one domain's routes on the app; `upgradeWebSocket` makes a route answer a WebSocket. */
+export type RouteModule = (
+  app: FixtureApp,
+  state: FixtureState,
+  upgradeWebSocket: NodeWebSocket['upgradeWebSocket'],
+) => void
 
 /** Roots of the two servers, as the app's default settings address them. */
 export const BUYER = '/buyer'

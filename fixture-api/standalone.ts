@@ -1,5 +1,6 @@
 // `npm run fixture`: the fixture API alone, open to any origin, on 127.0.0.1.
 
+import type { Server } from 'node:http'
 import { serve } from '@hono/node-server'
 import { createFixtureApp } from './app.ts'
 
@@ -9,9 +10,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1)
 }
 
-const server = serve({ fetch: createFixtureApp({ cors: true }).fetch, hostname: '127.0.0.1', port }, (info) => {
+const fixture = createFixtureApp({ cors: true })
+const server = serve({ fetch: fixture.fetch, hostname: '127.0.0.1', port }, (info) => {
   console.log(`fixture API on http://127.0.0.1:${info.port} (buyer API /buyer/, base API /base/)`)
 })
+fixture.attachSockets(server as Server)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => server.close(() => process.exit(0)))

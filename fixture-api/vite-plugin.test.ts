@@ -2,6 +2,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, expect, it } from 'vitest'
+import { WebSocket, WebSocketServer } from 'ws'
 import { TOKEN_ZHANG } from './domains/members/seed.ts'
 import { fixtureMiddleware } from './vite-plugin.ts'
 
@@ -9,18 +10,30 @@ let server: Server
 let origin: string
 
 beforeAll(async () => {
-  const middleware = fixtureMiddleware()
+  let middleware: ReturnType<typeof fixtureMiddleware> = () => undefined
   server = createServer((req, res) =>
     middleware(req, res, () => {
       res.statusCode = 299
       res.end('left to vite')
     }),
   )
+  middleware = fixtureMiddleware(server)
+  // Vite's hot reload listens for upgrades on the same server.
+  const hmr = new WebSocketServer({ noServer: true })
+  server.on('upgrade', (req, socket, head) => {
+    if (req.url?.startsWith('/__hmr')) hmr.handleUpgrade(req, socket, head, (ws) => ws.send('vite'))
+  })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections()
+      server.close(() => resolve())
+    }),
+)
 
 it.each([
   ['/buyer/members/member-nocice-logs/number', 200],
@@ -56,4 +69,21 @@ it('an upload url names the origin the request came to', async () => {
   }
   expect(url.startsWith(`${origin}/fixture-files/`)).toBe(true)
   expect(await (await fetch(url)).text()).toBe('%PDF-1.4')
+})
+
+it("answers the messaging service's socket and leaves other upgrades to vite", async () => {
+  const ws = origin.replace('http:', 'ws:')
+  const im = new WebSocket(`${ws}/im/socket`)
+  await new Promise((resolve, reject) => {
+    im.once('open', resolve)
+    im.once('error', reject)
+  })
+  im.send(JSON.stringify({ seq: 1, op: 'getUserProfile', args: { userIDList: ['seller_1201'] } }))
+  const reply = await new Promise<string>((resolve) => im.once('message', (d) => resolve(String(d))))
+  expect(JSON.parse(reply)).toMatchObject({ seq: 1, ok: true, data: [{ userID: 'seller_1201' }] })
+  im.close()
+
+  const hmr = new WebSocket(`${ws}/__hmr`)
+  expect(await new Promise<string>((resolve) => hmr.once('message', (d) => resolve(String(d))))).toBe('vite')
+  hmr.close()
 })

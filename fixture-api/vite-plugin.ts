@@ -1,18 +1,31 @@
-import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import { getRequestListener } from '@hono/node-server'
 import type { Plugin } from 'vite'
 import { createFixtureApp } from './app.ts'
+import { IM_ROOT } from './domains/chat/seed.ts'
 import { FILES_ROOT } from './domains/files/seed.ts'
 import { LIVENESS_ROOT } from './domains/liveness/seed.ts'
 
 /** Address prefixes the fixture answers; everything else is left to Vite. */
-export const FIXTURE_PREFIXES = ['/buyer/', '/base/', '/__fixture/', `${FILES_ROOT}/`, `${LIVENESS_ROOT}/`] as const
+export const FIXTURE_PREFIXES = [
+  '/buyer/',
+  '/base/',
+  '/__fixture/',
+  `${FILES_ROOT}/`,
+  `${LIVENESS_ROOT}/`,
+  `${IM_ROOT}/`,
+] as const
 
 type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void
 
-/** A connect middleware answering the fixture's prefixes from one fresh fixture. */
-export function fixtureMiddleware(): Middleware {
-  const listener = getRequestListener(createFixtureApp().fetch)
+/**
+ * A connect middleware answering the fixture's prefixes from one fresh fixture; given the Node
+ * server, the fixture's WebSockets answer on it too.
+ */
+export function fixtureMiddleware(server?: Server | null): Middleware {
+  const fixture = createFixtureApp()
+  if (server) fixture.attachSockets(server)
+  const listener = getRequestListener(fixture.fetch)
   return (req, res, next) => {
     const url = req.url ?? ''
     if (!FIXTURE_PREFIXES.some((p) => url.startsWith(p))) return next()
@@ -32,10 +45,10 @@ export function fixtureApi(): Plugin {
   return {
     name: 'fixture-api',
     configureServer(server) {
-      server.middlewares.use(fixtureMiddleware())
+      server.middlewares.use(fixtureMiddleware(server.httpServer as Server | null))
     },
     configurePreviewServer(server) {
-      server.middlewares.use(fixtureMiddleware())
+      server.middlewares.use(fixtureMiddleware(server.httpServer as Server))
     },
   }
 }

@@ -37,6 +37,8 @@ export const icons = [
   { svg: 'chevron-large.svg', png: 'static/image/right-icon.png', width: 64, height: 64 },
   { svg: 'logo.svg', png: 'static/image/logo.png', width: 200, height: 200 },
   { svg: 'service-notice.svg', png: 'static/image/icon_interactMessage.png', width: 120, height: 120 },
+  { svg: 'system-notice.svg', png: 'static/image/icon_accountNotice.png', width: 120, height: 120 },
+  { svg: 'survey-notice.svg', png: 'static/image/icon_satisfactionSurvey.png', width: 120, height: 120 },
   { svg: 'plus-circle.svg', png: 'static/image/jia.png', width: 64, height: 64 },
   { svg: 'back-white.svg', png: 'static/image/icon_back.png', width: 48, height: 48 },
   { svg: 'back-black.svg', png: 'static/image/icon_back_black.png', width: 48, height: 48 },
@@ -123,6 +125,11 @@ export const icons = [
   { svg: 'love-on.svg', png: 'static/image/mine/icon-love-a.png', width: 48, height: 48 },
   { svg: 'menu-pointer.svg', png: 'static/image/sanjiaoxing.png', width: 56, height: 32 },
   { svg: 'address-line.svg', png: 'static/image/icon-address-line.png', width: 96, height: 8 },
+  { svg: 'chat-smiley.svg', png: 'static/image/xiaolian.png', width: 64, height: 64 },
+  { svg: 'chat-video.svg', png: 'static/image/shipin.png', width: 96, height: 96 },
+  { svg: 'chat-order.svg', png: 'static/image/order.png', width: 96, height: 96 },
+  { svg: 'chat-face.svg', png: 'static/image/face.png', width: 120, height: 120 },
+  { svg: 'chat-product.svg', png: 'static/image/product.png', width: 120, height: 120 },
 ]
 
 export function isJpeg(icon) {

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_IM_APP_ID?: string
   readonly VITE_LIVENESS_URL?: string
   readonly VITE_HOTLINE?: string
+  readonly VITE_PDF_VIEWER_URL?: string
 }
 
 interface ImportMeta {

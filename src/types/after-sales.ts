@@ -73,3 +73,17 @@ export interface SalesApplication {
   bank_deposit_name?: string
   [key: string]: unknown
 }
+
+/** What the after-sales form opens with (JSON text in its query `query`): one line of a completed order. */
+export interface SalesApplyQuery {
+  goods_image?: string
+  name?: string
+  /** The bought quantity. */
+  return_num?: number
+  sku_id: Id
+  order_id: Id
+  seller_id?: Id
+  goods_id: Id
+  sn: string
+  seller?: string
+}

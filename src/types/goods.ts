@@ -115,6 +115,14 @@ export interface GoodsComment {
   content?: string
   images?: string[]
   additional_comment?: AdditionalComment
+  /** The member's own evaluations also name the order line and its review. */
+  order_sn?: string
+  sku_id?: Id
+  goods_img?: string
+  goods_name?: string
+  audit_status?: 'WAIT_AUDIT' | 'REFUSE_AUDIT' | 'PASS_AUDIT' | string
+  /** Stars out of five given to the shop with the first evaluation. */
+  member_shop_score?: { description_score?: number; service_score?: number; delivery_score?: number } | null
   [key: string]: unknown
 }
 

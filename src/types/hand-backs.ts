@@ -73,8 +73,12 @@ export interface ReportOptionsHost {
 
 /** The evaluation centre, below the evaluation forms: 2 after a first evaluation, 3 after a follow-up. */
 export interface EvaluationCentreHost {
+  /** 1 "待评价", 2 "待追评", 3 "已评价"; set it, then call `initData`. */
   currentTab: number
+  /** Starts the tab in `currentTab` again from page 1 with an empty list. */
   initData: () => void
+  /** What a tap on tab n does: makes it current and starts it again, the current one included. */
+  onTab: (n: number) => void
 }
 
 /** The after-sales centre, below the after-sales form (the field is spelt as the screen has it). */

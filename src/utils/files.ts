@@ -91,6 +91,8 @@ export interface SaveFileOptions {
   name?: string | null
   /** Send the access token (it goes only when the address is on an API origin). */
   withToken?: boolean
+  /** Whether the document viewer shows its menu (share, save); shown unless false. */
+  showMenu?: boolean
 }
 
 export interface SavedFile {
@@ -111,7 +113,7 @@ export async function saveFile(opts: SaveFileOptions): Promise<SavedFile> {
     throw new Error(`download:fail ${res.statusCode}`)
   }
   const fileName = safeFileName(opts.name || fileNameOfUrl(opts.url))
-  await openDocument({ filePath: res.tempFilePath, fileName, showMenu: true })
+  await openDocument({ filePath: res.tempFilePath, fileName, showMenu: opts.showMenu !== false })
   return { fileName }
 }
 

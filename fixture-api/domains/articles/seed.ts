@@ -60,4 +60,45 @@ export const REGISTRATION_AGREEMENT: SeedArticle = {
 }
 
 /** The two agreements the sign-in screens link to. */
-export const ARTICLES: readonly SeedArticle[] = [PRIVACY_POLICY, REGISTRATION_AGREEMENT]
+/** The help centre's articles; one carries hostile markup that must never run. */
+export const HELP_ARTICLES: readonly SeedArticle[] = [
+  {
+    id: 2001,
+    article_name: '如何下单检测服务',
+    html: section(
+      '下单流程',
+      '选择检测服务，填写样品信息与检测项目，提交订单后等待商家报价。',
+      'H<sub>2</sub>SO<sub>4</sub> 含量以质量分数 10<sup>-2</sup> 计。',
+    ),
+  },
+  {
+    id: 2002,
+    article_name: '如何申请发票',
+    html:
+      section('申请发票', '订单完成后，在发票中心选择订单并填写开票信息。') +
+      '<img src="x" onerror="window.__hostile=1"><script>window.__hostile=2</script>' +
+      '<a href="javascript:window.__hostile=3">点击这里</a><p onclick="window.__hostile=4">安全提示</p>',
+  },
+  { id: 2003, article_name: '售后服务说明', html: section('退换货', '收货后 7 日内可申请退换货。') },
+]
+
+/** The sub-account agreement, shown by its page position. */
+export const SUB_ACCOUNT_AGREEMENT: SeedArticle = {
+  id: 1030,
+  article_name: '子账号关联协议',
+  html: section('子账号关联协议', '企业管理员邀请成员成为子账号，子账号以企业名义下单。'),
+}
+
+/** The help categories: two with articles, one without. */
+export const HELP_CATEGORIES = [
+  { id: 31, name: '购物指南', articles: [2001, 2002] },
+  { id: 32, name: '售后服务', articles: [2003] },
+  { id: 33, name: '常见问题', articles: [] },
+] as const
+
+export const ARTICLES: readonly SeedArticle[] = [
+  PRIVACY_POLICY,
+  REGISTRATION_AGREEMENT,
+  ...HELP_ARTICLES,
+  SUB_ACCOUNT_AGREEMENT,
+]

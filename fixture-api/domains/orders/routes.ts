@@ -43,7 +43,7 @@ function flags(o: SeedOrder) {
   }
 }
 
-function rowOf(o: SeedOrder) {
+export function rowOf(o: SeedOrder) {
   const lines = o.lines.map((l) => line(o, l))
   const seller_id = lines[0]?.seller_id ?? 0
   return {

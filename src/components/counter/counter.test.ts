@@ -93,6 +93,17 @@ describe('counter', () => {
     },
   )
 
+  it('flush sends a typed number at once, only once, and nothing when none waits', async () => {
+    const w = mount(Counter, { props: { value: 3 } })
+    ;(w.vm as unknown as { flush: () => void }).flush()
+    expect(sent(w)).toEqual([])
+    await type(w, '7')
+    ;(w.vm as unknown as { flush: () => void }).flush()
+    expect(sent(w)).toEqual([7])
+    vi.advanceTimersByTime(1000)
+    expect(sent(w)).toEqual([7])
+  })
+
   it('sends nothing once it is gone', async () => {
     const w = mount(Counter, { props: { value: 3 } })
     await type(w, '9')
