@@ -47,6 +47,9 @@ async function answerOnLivenessPage(page: Page, answer: string) {
 
 const polls = async (api: FixtureApi) => (await api.requests(POLL)).length
 
+/** A request that a timer sent as the page's clock ran on has reached the fixture API. */
+const settleRequests = (page: Page) => page.waitForTimeout(300)
+
 test.describe('with the camera allowed', () => {
   test.use({ permissions: ['camera'] })
 
@@ -54,6 +57,8 @@ test.describe('with the camera allowed', () => {
     page,
     fixtureApi,
   }) => {
+    // The page's clock, so the seconds in which nothing more may be asked pass at once.
+    await page.clock.install()
     await openCardsWithPictures(page)
     await shot(page, 'cards')
     await answerOnLivenessPage(page, '检测通过')
@@ -66,7 +71,8 @@ test.describe('with the camera allowed', () => {
     expect((await fixtureApi.requests('base/fast-dfs')).length).toBe(2)
     // The first finished answer ends the asking.
     const asked = await polls(fixtureApi)
-    await page.waitForTimeout(4500)
+    await page.clock.runFor(4500)
+    await settleRequests(page)
     expect(await polls(fixtureApi)).toBe(asked)
 
     await tapText(page, '确认')
@@ -99,6 +105,7 @@ test.describe('with the camera allowed', () => {
   })
 
   test('leaving the liveness page ends the asking', async ({ page, fixtureApi }) => {
+    await page.clock.install()
     await openCardsWithPictures(page)
     await tapText(page, '开始人脸识别')
     await expectTop(page, FACE)
@@ -106,7 +113,8 @@ test.describe('with the camera allowed', () => {
     await page.goBack()
     await expectTop(page, CARDS)
     const asked = await polls(fixtureApi)
-    await page.waitForTimeout(4500)
+    await page.clock.runFor(4500)
+    await settleRequests(page)
     expect(await polls(fixtureApi)).toBe(asked)
   })
 

@@ -82,7 +82,6 @@ test.describe('a failed call', () => {
 test.describe('the loading indicator', () => {
   for (const { flags, shows } of [
     { flags: { isLoading: true }, shows: true },
-    { flags: { loading: true }, shows: true },
     { flags: {}, shows: false },
   ]) {
     test(`with ${JSON.stringify(flags)} ${shows ? 'shows "请求中..." while a slow call runs' : 'never shows'}`, async ({

@@ -22,6 +22,9 @@ const ABOVE_LIMIT = { id: 6011, sn: 'DD202404100111' }
 
 const dialog = (page: Page) => page.locator('.mv-modal')
 
+/** A request that a timer sent as the page's clock ran on has reached the fixture API. */
+const settleRequests = (page: Page) => page.waitForTimeout(300)
+
 test.beforeEach(async ({ page }) => {
   await standInForPaymentApps(page)
   await openAsZhang(page)
@@ -55,6 +58,8 @@ test('leaving the payment screen stops the queries; every way back lands on the 
   page,
   fixtureApi,
 }) => {
+  // The page's clock, so the seven seconds in which nothing more may be asked pass at once.
+  await page.clock.install()
   await openScreen(page, PAY, { order_id: TRAINING.id })
   await chooseChannel(page, '支付宝支付')
   await onTop(page, '.pay__foot button').tap()
@@ -62,7 +67,8 @@ test('leaving the payment screen stops the queries; every way back lands on the 
   expect(await openedApps(page)).toEqual([expect.stringMatching(/^alipays:\/\/platformapi\/startapp\?/)])
   await onTop(page, '.mv-navbar__left').tap()
   await expectTop(page, ORDER_LIST)
-  await page.waitForTimeout(7000)
+  await page.clock.runFor(7000)
+  await settleRequests(page)
   expect(await statusQueries(fixtureApi, TRAINING.sn)).toBe(1)
 })
 
@@ -70,10 +76,12 @@ test('WeChat pay is not offered by a browser: the member is told, and nothing is
   page,
   fixtureApi,
 }) => {
+  await page.clock.install()
   await openScreen(page, PAY, { order_id: TRAINING.id })
   await onTop(page, '.pay__foot button').tap()
   await expect(page.locator('.mv-toast')).toHaveText('当前环境无法打开微信支付，请选择支付宝支付或线下付款')
-  await page.waitForTimeout(3500)
+  await page.clock.runFor(3500)
+  await settleRequests(page)
   expect(await statusQueries(fixtureApi, TRAINING.sn)).toBe(0)
 })
 

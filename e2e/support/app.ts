@@ -4,7 +4,7 @@
 import { relative } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { appInfo, type RoutePath } from '../../src/app.config.ts'
-import { screenUrl, type QueryValue } from '@/composables/screen-url'
+import { screenUrl, type QueryValue } from '@/utils/screen-url'
 import { signInRecord, type SeedMember } from '../../fixture-api/domains/members/seed.ts'
 
 export type { RoutePath }
@@ -113,12 +113,13 @@ export async function scrollToEnd(page: Page): Promise<void> {
 
 /**
  * A screenshot of the phone viewport, kept as test-results/shots/<spec>/<name>.png (the spec's
- * path under e2e/ without ".spec.ts"), to look at what a journey saw.
+ * path under e2e/ without ".spec.ts"), to look at what a journey saw. One pixel per CSS pixel:
+ * enough to see the screen, and several times quicker to take than at the phone's device scale.
  */
 export async function shot(page: Page, name: string): Promise<void> {
   const info = test.info()
   const spec = relative(info.project.testDir, info.file).replace(/\.spec\.ts$/, '')
-  await page.screenshot({ path: `${info.project.outputDir}/shots/${spec}/${name}.png` })
+  await page.screenshot({ path: `${info.project.outputDir}/shots/${spec}/${name}.png`, scale: 'css' })
 }
 
 /** Signs a seeded member in, as the app stores a sign-in; the page must already show the app. */

@@ -7,8 +7,7 @@ export interface HarnessRequestRecord {
   method: string
   data?: unknown
   isLoading?: boolean
-  loading?: boolean
-  headers?: string
+  contentType?: string
   base?: boolean
 }
 

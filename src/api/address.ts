@@ -9,11 +9,16 @@ export function getAddresses(params?: Record<string, unknown>) {
 }
 
 export function addMembersAddress(params: AddressForm) {
-  return request<unknown>({ url: 'members/address', method: Method.POST, data: params, headers: FORM })
+  return request<unknown>({ url: 'members/address', method: Method.POST, data: params, contentType: FORM })
 }
 
 export function editMembersAddress(params: AddressForm & { id: Id }) {
-  return request<unknown>({ url: `members/address/${enc(params.id)}`, method: Method.PUT, data: params, headers: FORM })
+  return request<unknown>({
+    url: `members/address/${enc(params.id)}`,
+    method: Method.PUT,
+    data: params,
+    contentType: FORM,
+  })
 }
 
 export function deleteAddress(id: Id) {

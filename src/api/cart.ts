@@ -9,7 +9,7 @@ export function getCarts(showType: string = 'all', way: CartWay | string = 'CART
 }
 
 export function joinTradeCarts(params: CartJoin) {
-  return request<unknown>({ url: 'trade/carts', method: Method.POST, data: params, headers: FORM })
+  return request<unknown>({ url: 'trade/carts', method: Method.POST, data: params, contentType: FORM })
 }
 
 /** The cart gives 1 or 0. */
@@ -18,12 +18,17 @@ export function updateSkuChecked(skuId: Id, checked: number | boolean = true) {
     url: `trade/carts/sku/${enc(skuId)}`,
     method: Method.POST,
     data: { checked },
-    headers: FORM,
+    contentType: FORM,
   })
 }
 
 export function updateSkuNum(skuId: Id, num: number = 1) {
-  return request<unknown>({ url: `trade/carts/sku/${enc(skuId)}`, method: Method.POST, data: { num }, headers: FORM })
+  return request<unknown>({
+    url: `trade/carts/sku/${enc(skuId)}`,
+    method: Method.POST,
+    data: { num },
+    contentType: FORM,
+  })
 }
 
 export function deleteSkuItem(skuId: Id) {

@@ -82,7 +82,7 @@ export function getUserSig(memberId: string) {
     url: 'members/im/userSig',
     method: Method.POST,
     data: { member_id: memberId },
-    headers: FORM,
+    contentType: FORM,
     isLoading: true,
   })
 }

@@ -21,7 +21,7 @@ export function buyCarts(params: BuyCartParams) {
     url: `trade/carts/buy?sku_id=${enc(sku_id)}&num=${enc(num)}&activity_id=${enc(activity_id ?? '')}`,
     method: Method.POST,
     data: params,
-    headers: FORM,
+    contentType: FORM,
   })
 }
 
@@ -30,7 +30,7 @@ export function collectionGoods(goodsId: Id) {
     url: 'members/collection/goods',
     method: Method.POST,
     data: { goods_id: goodsId },
-    headers: FORM,
+    contentType: FORM,
   })
 }
 

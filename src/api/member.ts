@@ -30,11 +30,11 @@ type Params = Record<string, unknown>
 // Member and account security
 
 export function getMembersInfo(params?: Params) {
-  return request<Member>({ url: 'members', method: Method.GET, data: params, headers: FORM })
+  return request<Member>({ url: 'members', method: Method.GET, data: params, contentType: FORM })
 }
 
 export function upMembersInfo(params: MemberUpdate) {
-  return request<unknown>({ url: 'members', method: Method.PUT, data: params, headers: FORM })
+  return request<unknown>({ url: 'members', method: Method.PUT, data: params, contentType: FORM })
 }
 
 export function getStatistics(params?: Params) {
@@ -62,7 +62,7 @@ export function verificationPasswordCode(params: { sms_code: string; [key: strin
 }
 
 export function upPassword(params: { password: string; [key: string]: unknown }) {
-  return request<unknown>({ url: 'members/security/password', method: Method.PUT, data: params, headers: FORM })
+  return request<unknown>({ url: 'members/security/password', method: Method.PUT, data: params, contentType: FORM })
 }
 
 export function sendBindPhoneCode({ mobile, uuid, scene, imgCode }: BindPhoneSendParams) {
@@ -77,7 +77,7 @@ export function upBindPhone(params: BindPhone) {
     url: `members/security/exchange-bind/${enc(params.mobile)}`,
     method: Method.PUT,
     data: params,
-    headers: FORM,
+    contentType: FORM,
   })
 }
 
@@ -210,7 +210,7 @@ export function queryReceiptInfoDetail(historyId: Id) {
 }
 
 export function receiptBillingPC(params: Params) {
-  return request<unknown>({ url: 'members/receipt/billingPC', method: Method.POST, data: params, headers: FORM })
+  return request<unknown>({ url: 'members/receipt/billingPC', method: Method.POST, data: params, contentType: FORM })
 }
 
 export function getReceipts(id: Id) {
@@ -245,11 +245,11 @@ export function getTestReport(params: TestReportQuery) {
 }
 
 export function upCheckData(params: Pick<AbilityRecord, 'order_id' | 'sku_id'> & { check_data: string }) {
-  return request<unknown>({ url: 'trade/ability/checkData', method: Method.POST, data: params, headers: FORM })
+  return request<unknown>({ url: 'trade/ability/checkData', method: Method.POST, data: params, contentType: FORM })
 }
 
 export function upCheckReport(params: Pick<AbilityRecord, 'order_id' | 'sku_id'> & { check_report: string }) {
-  return request<unknown>({ url: 'trade/ability/checkReport', method: Method.POST, data: params, headers: FORM })
+  return request<unknown>({ url: 'trade/ability/checkReport', method: Method.POST, data: params, contentType: FORM })
 }
 
 export function getBusitoolList(params: Params) {

@@ -44,7 +44,7 @@ export function getMobileLoginCode(params: SmsCodeParams) {
 }
 
 export function login(params: PasswordLogin) {
-  return request<UserInfo>({ url: 'passport/login', method: Method.POST, data: params, headers: FORM })
+  return request<UserInfo>({ url: 'passport/login', method: Method.POST, data: params, contentType: FORM })
 }
 
 export function loginByMobile(params: MobileLogin) {
@@ -52,12 +52,12 @@ export function loginByMobile(params: MobileLogin) {
     url: `passport/login/${enc(params.mobile)}`,
     method: Method.POST,
     data: params,
-    headers: FORM,
+    contentType: FORM,
   })
 }
 
 export function registered(params: Registration) {
-  return request<UserInfo>({ url: 'passport/register/pc', method: Method.POST, data: params, headers: FORM })
+  return request<UserInfo>({ url: 'passport/register/pc', method: Method.POST, data: params, contentType: FORM })
 }
 
 export function getUserInfo() {

@@ -21,9 +21,9 @@ export function getShopIsCollect(shopId: Id) {
 }
 
 export function collectionShop(params: { shop_id: Id; [key: string]: unknown }) {
-  return request<unknown>({ url: 'members/collection/shop', method: Method.POST, data: params, headers: FORM })
+  return request<unknown>({ url: 'members/collection/shop', method: Method.POST, data: params, contentType: FORM })
 }
 
 export function cancleCollectionShop(shopId: Id) {
-  return request<unknown>({ url: `members/collection/shop/${enc(shopId)}`, method: Method.DELETE, headers: FORM })
+  return request<unknown>({ url: `members/collection/shop/${enc(shopId)}`, method: Method.DELETE, contentType: FORM })
 }

@@ -56,7 +56,7 @@ export function buyNowCarts(skuId: Id, num: number = 1, activityId?: Id, promoti
     url: 'trade/carts/buy',
     method: Method.POST,
     data: { sku_id: skuId, num, activity_id: activityId, promotion_type: promotionType },
-    headers: FORM,
+    contentType: FORM,
   })
 }
 
@@ -73,7 +73,7 @@ export function orderAddress(addrId: Id) {
   return request<unknown>({
     url: `trade/checkout-params/address-id/${enc(addrId)}`,
     method: Method.POST,
-    headers: FORM,
+    contentType: FORM,
     isLoading: true,
   })
 }
@@ -82,7 +82,7 @@ export function orderUnit(unitId: Id) {
   return request<unknown>({
     url: `trade/checkout-params/unit-id/${enc(unitId)}`,
     method: Method.POST,
-    headers: FORM,
+    contentType: FORM,
     isLoading: true,
   })
 }
@@ -93,7 +93,7 @@ export function setRecepit(receipt: Receipt) {
     url: 'trade/checkout-params/receipt',
     method: Method.POST,
     data: receipt,
-    headers: FORM,
+    contentType: FORM,
     isLoading: true,
   })
 }
@@ -104,7 +104,7 @@ export function deleteRecepit(params?: Params) {
     url: 'trade/checkout-params/receipt',
     method: Method.DELETE,
     data: params,
-    headers: FORM,
+    contentType: FORM,
     isLoading: true,
   })
 }
@@ -114,7 +114,7 @@ export function orderRemark(params: { remark: string; [key: string]: unknown }) 
     url: 'trade/checkout-params/remark',
     method: Method.POST,
     data: params,
-    headers: FORM,
+    contentType: FORM,
     isLoading: true,
   })
 }
@@ -124,7 +124,7 @@ export function setContractCode(contractCode: string) {
     url: 'trade/checkout-params/contract',
     method: Method.POST,
     data: { contract_code: contractCode },
-    headers: FORM,
+    contentType: FORM,
     isLoading: true,
   })
 }
@@ -150,13 +150,18 @@ export function createOrder(params: CreateOrderParams) {
     url: 'trade/create',
     method: Method.POST,
     data: params,
-    headers: FORM,
+    contentType: FORM,
     isLoading: true,
   })
 }
 
 export function createTrade(client: string = 'PC', way?: CartWay | string) {
-  return request<CreateOrderReply>({ url: 'trade/create', method: Method.POST, data: { client, way }, headers: FORM })
+  return request<CreateOrderReply>({
+    url: 'trade/create',
+    method: Method.POST,
+    data: { client, way },
+    contentType: FORM,
+  })
 }
 
 // Payment. The status query names ALIPAY whichever channel paid.
@@ -199,7 +204,7 @@ export function offlinePay(params: OfflinePayment) {
     url: `order/pay/offline/ORDER/${enc(params.sn)}`,
     method: Method.POST,
     data: params,
-    headers: FORM,
+    contentType: FORM,
     isLoading: true,
   })
 }
@@ -231,7 +236,7 @@ export function cancelOrder(sn: string, reason: string) {
     url: `trade/orders/${enc(sn)}/cancel`,
     method: Method.POST,
     data: { reason },
-    headers: FORM,
+    contentType: FORM,
     isLoading: true,
   })
 }
@@ -342,7 +347,7 @@ export function offlineMail(params: SampleMailing) {
     url: 'trade/order/test/addSampleSendInfoPC',
     method: Method.POST,
     data: params,
-    headers: FORM,
+    contentType: FORM,
   })
 }
 

@@ -31,4 +31,11 @@ describe('useRecord', () => {
     await expect(loading).resolves.toBeUndefined()
     expect(s.result.record.value).toBeUndefined()
   })
+
+  it('calls its fetch with nothing, so an API operation can be handed over as it is', async () => {
+    const operation = vi.fn((_query?: unknown) => Promise.resolve('记录'))
+    const { result: r } = await withScreen(() => useRecord(operation))
+    await r.load()
+    expect(operation).toHaveBeenCalledWith()
+  })
 })

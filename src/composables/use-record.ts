@@ -10,24 +10,34 @@ export type RecordState = 'loading' | 'done' | 'error'
  * dropped, so a slow reply never overwrites what the member typed meanwhile.
  */
 export function useRecord<T>(fetch: () => Promise<T>) {
+  // Called with nothing: `fetch` is often an API operation, whose first argument is its query.
+  return recordLoader(() => fetch(), false)
+}
+
+/**
+ * The loader of `useRecord` and `useShownRecord`. With `keepShown`, a record once shown stays on
+ * show: a later load neither goes back to 'loading' nor ends in 'error'.
+ */
+export function recordLoader<T>(fetch: (isNewest: () => boolean) => Promise<T>, keepShown: boolean) {
   const state = ref<RecordState>('loading')
   const record = shallowRef<T>() as Ref<T | undefined>
   const next = useLatestReply()
+  const shown = () => keepShown && state.value === 'done'
 
   /** The record, or undefined when the request failed or was overtaken. */
   async function load(): Promise<T | undefined> {
     const newest = next()
     if (!newest()) return undefined
-    state.value = 'loading'
+    if (!shown()) state.value = 'loading'
     try {
-      const reply = await fetch()
+      const reply = await fetch(newest)
       if (!newest()) return undefined
       record.value = reply
       state.value = 'done'
       return reply
     } catch {
       // The request layer has said why.
-      if (newest()) state.value = 'error'
+      if (newest() && !shown()) state.value = 'error'
       return undefined
     }
   }

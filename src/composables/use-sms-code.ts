@@ -2,7 +2,7 @@ import type { ComputedRef, Ref } from 'vue'
 import { showToast } from '@/platform'
 import type { Captcha } from './use-captcha'
 import { useCountDown } from './use-count-down'
-import { passesChecks, type Check } from './first-problem'
+import { passesChecks, type Check } from '@/utils/first-problem'
 import { useScreenOpen } from './use-screen'
 
 export interface SmsCodeOptions {

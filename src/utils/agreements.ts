@@ -1,4 +1,4 @@
-import { screenUrl } from '@/composables/screen-url'
+import { screenUrl } from '@/utils/screen-url'
 
 /** An agreement article of the base API, with the title shown when it has no name of its own. */
 export interface Agreement {

@@ -1,5 +1,5 @@
 import { navigateTo, removeStorageSync } from '@/platform'
-import { screenUrl } from '@/composables/screen-url'
+import { screenUrl } from '@/utils/screen-url'
 import type { CartWay } from '@/types/cart'
 import type { Id } from '@/types/common'
 import { isTesting } from './service-class'

@@ -2,7 +2,7 @@
 // buttons of a row and of the detail, the cancel rule, the logistics block, the courier states.
 // Every code is text and compared exactly; a missing flag record counts as all flags off.
 import type { RoutePath } from '@/app.config'
-import { screenUrl } from '@/composables/screen-url'
+import { screenUrl } from '@/utils/screen-url'
 import type { Id } from '@/types/common'
 import type {
   Order,

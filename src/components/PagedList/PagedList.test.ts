@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { PullRefresh } from 'vant'
 import { usePagedList, type PageAsk, type PageReply } from '@/composables/use-paged-list'
 import { mountScreen } from '@/test/mount-screen'
 import PagedList from './PagedList.vue'
 
 type Row = { id: number }
 
-async function mountList(fetch: (a: PageAsk) => Promise<PageReply<Row>>) {
+async function mountList(fetch: (a: PageAsk) => Promise<PageReply<Row>>, refresh = false) {
   const Host = defineComponent({
     setup() {
       const list = usePagedList(fetch, { size: 2 })
@@ -15,7 +16,7 @@ async function mountList(fetch: (a: PageAsk) => Promise<PageReply<Row>>) {
       return () =>
         h(
           PagedList<Row>,
-          { list, emptyText: '暂无相关商品' },
+          { list, emptyText: '暂无相关商品', refresh },
           {
             default: ({ rows }: { rows: Row[] }) => rows.map((r) => h('p', { class: 'row' }, String(r.id))),
           },
@@ -52,5 +53,25 @@ describe('PagedList', () => {
     await flushPromises()
     expect(fetch).toHaveBeenCalledTimes(2)
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['7'])
+  })
+
+  it('on a pull from the top keeps the rows until page 1 answers, then shows its rows', async () => {
+    let release!: (r: Row[]) => void
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce([{ id: 1 }])
+      .mockReturnValueOnce(new Promise((r) => (release = r)))
+    const w = await mountList(fetch, true)
+    const pull = w.findComponent(PullRefresh)
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(fetch).toHaveBeenLastCalledWith(expect.objectContaining({ page_no: 1 }))
+    expect(w.find('.van-skeleton').exists()).toBe(false)
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['1'])
+    release([{ id: 7 }])
+    await flushPromises()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['7'])
+    expect(pull.props('modelValue')).toBe(false)
   })
 })

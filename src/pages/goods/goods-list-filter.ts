@@ -2,7 +2,7 @@
 // the drawer's price range.
 
 import type { Query } from '@/platform'
-import { readQuery } from '@/composables/screen-url'
+import { readQuery } from '@/utils/screen-url'
 import type { Id } from '@/types/common'
 import type { GoodsSearchQuery } from '@/types/goods'
 

@@ -1,7 +1,7 @@
 // Rules of the home tab that do not need the screen: the flash-sale hour, the goods boxes, the
 // search box that moves up into the header as the page scrolls, and where a goods card leads.
 import { navigateTo } from '@/platform'
-import { screenUrl } from '@/composables/screen-url'
+import { screenUrl } from '@/utils/screen-url'
 
 /** The coming full hour: the hour advanced by one, minutes 0, seconds and milliseconds kept. */
 export function flashSaleTarget(now: Date): Date {

@@ -1,6 +1,6 @@
 import { getStorageSync, navigateBack, reLaunch, removeStorageSync, setStorageSync } from '@/platform'
-import { screenUrl } from '@/composables/screen-url'
-import type { Check } from '@/composables/first-problem'
+import { screenUrl } from '@/utils/screen-url'
+import type { Check } from '@/utils/first-problem'
 import { PRIVACY, USER_AGREEMENT } from '@/utils/agreements'
 import { isLogin } from '@/utils/login'
 import type { UserInfo } from '@/types/user'

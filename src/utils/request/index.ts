@@ -23,8 +23,9 @@ export interface RequestRecord {
   /** GET: the query; other methods: the body. */
   data?: unknown
   isLoading?: boolean
-  loading?: boolean
   /** Content type of the body: "application/json" unless given. */
+  contentType?: string
+  /** @deprecated The old name of `contentType`, read while operations written before the rename remain. */
   headers?: string
   /** On: the base API; off: the buyer API. */
   base?: boolean
@@ -70,7 +71,7 @@ export const EMPTY_PATH_PART = 'request:fail 请求地址不完整'
  * otherwise shows the server's message, forgets the sign-in on 403, and fails.
  */
 export async function request<T = unknown>(record: RequestRecord): Promise<T> {
-  const withLoading = record.isLoading || (!record.isLoading && record.loading)
+  const withLoading = !!record.isLoading
   if (withLoading) showLoading({ title: '请求中...', mask: false })
   try {
     const method = String(record.method).toUpperCase() as HttpMethod
@@ -84,7 +85,7 @@ export async function request<T = unknown>(record: RequestRecord): Promise<T> {
       throw err
     }
     let url = (record.base ? baseUrl : serviceUrl) + record.url
-    const contentType = record.headers || 'application/json'
+    const contentType = record.contentType || record.headers || 'application/json'
     const data = record.data ?? {}
     let body: string | undefined
     if (method === 'GET') {

@@ -201,7 +201,7 @@ describe('the request envelope', () => {
         url: '200/ok',
         method: 'post',
         data: { sku_id: 12, num: 2, activity_id: '' },
-        headers: 'application/x-www-form-urlencoded',
+        contentType: 'application/x-www-form-urlencoded',
       },
       'POST',
       '/buyer/200/ok',
@@ -232,7 +232,6 @@ describe('the request envelope', () => {
 
   it.each([
     ['isLoading', { isLoading: true }, true],
-    ['loading', { loading: true }, true],
     ['neither', {}, false],
   ])('the loading indicator with %s, on success and on failure', async (_name, flags, shows) => {
     const { request, platform } = await load()

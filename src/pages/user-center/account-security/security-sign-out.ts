@@ -1,5 +1,5 @@
 import { clearStorageSync, reLaunch, showModal } from '@/platform'
-import { screenUrl } from '@/composables/screen-url'
+import { screenUrl } from '@/utils/screen-url'
 
 /**
  * After the password or the phone changed: nothing of the sign-in stays on the phone, and the
