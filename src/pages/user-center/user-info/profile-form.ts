@@ -1,6 +1,5 @@
 // The personal-information form: filled from the member record, and the save built from it.
 import { hasLevel } from '@/utils/address'
-import { getNewDate } from '@/utils/date'
 import type { Id } from '@/types/common'
 import type { Member, MemberUpdate } from '@/types/member'
 import type { RegionPath } from '@/types/region'
@@ -28,10 +27,15 @@ export function sexText(sex: unknown): string {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
-/** A birthday in seconds as the day it names here; a missing one gives "". */
+/**
+ * A birthday in seconds as the calendar day it names: the save sends 00:00 UTC of the day, so the
+ * day is read in UTC too (read in the phone's zone, a member west of Greenwich saw the day before,
+ * and each save moved the birthday back a day). A missing or broken one gives "".
+ */
 export function birthdayText(seconds: unknown): string {
   if (seconds === undefined || seconds === null || seconds === '') return ''
-  return getNewDate(Number(seconds) * 1000)
+  const d = new Date(Number(seconds) * 1000)
+  return Number.isFinite(d.getTime()) ? d.toISOString().slice(0, 10) : ''
 }
 
 export function profileForm(m: Member): ProfileForm {
