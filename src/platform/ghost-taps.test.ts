@@ -39,10 +39,12 @@ describe('the later taps of a double or triple tap', () => {
     ['the row was removed and the next one moved up', 'replaced', 200, false],
     ['nothing changed', 'same', 100, true],
     ['nothing changed, the tap landed on the label inside', 'inner', 100, true],
+    ['the button redrew its label (a spinner while busy)', 'redrawn', 100, true],
+    ['the member typed in between', 'typed', 100, true],
     ['a screen came over, but the tap landed elsewhere', 'elsewhere', 100, true],
   ] as const)('%s: a tap %s after %i ms acts: %s', (_, next, ms, acts) => {
     const first = control('first')
-    tap(first)
+    tap(next === 'redrawn' ? first.querySelector('span')! : first)
     let second: Element = first
     if (next === 'over' || next === 'elsewhere') second = control('new')
     if (next === 'replaced') {
@@ -50,6 +52,14 @@ describe('the later taps of a double or triple tap', () => {
       second = control('new')
     }
     if (next === 'inner') second = first.querySelector('span')!
+    if (next === 'redrawn') {
+      first.innerHTML = '<span>…</span>'
+      second = first.querySelector('span')!
+    }
+    if (next === 'typed') {
+      second = control('new')
+      document.dispatchEvent(new Event('input'))
+    }
     clock += ms
     tap(second, next === 'elsewhere' ? 200 : 104)
     const name = (second.closest('button') as HTMLElement).dataset.name!

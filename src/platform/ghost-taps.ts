@@ -14,7 +14,7 @@ interface Burst {
   y: number
   /** When the last tap of the burst landed (performance.now()). */
   at: number
-  /** What the first tap of the burst landed on. */
+  /** The control the first tap of the burst landed on. */
   target: Node
 }
 
@@ -22,9 +22,19 @@ let burst: Burst | null = null
 let lastTapAt = -Infinity
 let runs = 0
 
-/** Whether two taps landed on the same control: one node holds the other, and the first is still there. */
+/** What takes a tap: the nearest control around the node, or the node itself. */
+const CONTROL = 'button, a, input, select, textarea, label, [role="button"], [role="checkbox"], [role="tab"]'
+function controlOf(node: Node): Node {
+  const el = node instanceof Element ? node : node.parentElement
+  return el?.closest(CONTROL) ?? node
+}
+
+/**
+ * Whether two taps landed on the same control: the same control around both (a button whose
+ * label was redrawn, its spinner shown), or one node holding the other while the first is still there.
+ */
 function sameControl(first: Node, next: Node): boolean {
-  if (first === next) return true
+  if (first === next || controlOf(next) === first) return true
   return first.isConnected && (first.contains(next) || next.contains(first))
 }
 
@@ -37,7 +47,8 @@ function sameControl(first: Node, next: Node): boolean {
  * the first tap of the run (that one's own guard decides what a repeat does); on anything else
  * it is dropped, as nobody aimed it there.
  *
- * Clicks that no finger made (a key, a label handing its click to its field) are left alone.
+ * Clicks that no finger made (a key, a label handing its click to its field) are left alone, and
+ * typing in between ends the run.
  */
 export function dropGhostTaps(target: Document = document): void {
   target.addEventListener(
@@ -51,7 +62,7 @@ export function dropGhostTaps(target: Document = document): void {
         now - burst.at < GHOST_TAP_MS &&
         Math.hypot(e.clientX - burst.x, e.clientY - burst.y) < SAME_SPOT_PX
       if (!near) {
-        burst = { id: ++runs, x: e.clientX, y: e.clientY, at: now, target: e.target }
+        burst = { id: ++runs, x: e.clientX, y: e.clientY, at: now, target: controlOf(e.target) }
         return
       }
       const run = burst!
@@ -64,6 +75,10 @@ export function dropGhostTaps(target: Document = document): void {
     },
     true,
   )
+  // Typing between two taps makes the second one aimed: no double tap has keys in between.
+  const typed = () => (burst = null)
+  target.addEventListener('input', typed, true)
+  target.addEventListener('keydown', typed, true)
 }
 
 /**

@@ -184,4 +184,15 @@ describe('the birthday west of Greenwich', () => {
       expect(sent()!.birthday).toBe(541900800)
     },
   )
+
+  it('a birthday stored at midnight in China shows as that day in New York and in Shanghai', async () => {
+    for (const tz of ['America/New_York', 'Asia/Shanghai']) {
+      process.env.TZ = tz
+      // 1987-03-04 00:00 in China.
+      vi.mocked(getMembersInfo).mockResolvedValue({ ...ZHANG, birthday: 541785600 })
+      await open()
+      expect(value('生日')).toBe('1987-03-04')
+      wrapper.unmount()
+    }
+  })
 })
