@@ -190,7 +190,11 @@ describe('paying with Alipay', () => {
     ['ios', 'alipay://already', 'alipay://already'],
     ['android', 'https://pay.example.cn/?next=alipays:', undefined],
     ['ios', undefined, undefined],
-  ])('on %s the address %s opens as %s', (platform, given, opened) => {
+    ['android', 'alipays://x\njavascript:alert(1)', undefined],
+    ['android', 'alipays://platformapi/startapp?a=1\r\nb', undefined],
+    ['android', 'alipays://x\tjavascript:alert(1)', undefined],
+    ['android', ` ${JUMP} `, ` ${JUMP} `],
+  ])('on %s the address %j opens as %j', (platform, given, opened) => {
     expect(alipayAddress(given, platform)).toBe(opened)
   })
 
