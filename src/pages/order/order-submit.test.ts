@@ -184,6 +184,25 @@ describe('loading the checkout', () => {
     expect(wrapper.find('.sub-address__street').text()).toBe('学院路2号')
   })
 
+  it.each([
+    ['a cart with its totals', undefined, ['￥300.00', '￥0.00', '-￥20.00', '￥300.00']],
+    [
+      'an empty cart, whatever totals came with it',
+      { cart_list: [], total_price: { total_price: 99 } },
+      ['￥0.00', '￥0.00', '-￥0.00', '￥0.00'],
+    ],
+  ])('the money rows of %s', async (_n, given, shown) => {
+    if (given) vi.mocked(checkedCart).mockResolvedValue(given)
+    await open()
+    const rows = wrapper.findAll('.submit__total').map((r) =>
+      r
+        .text()
+        .replace(/^[^：]+：/, '')
+        .replace(/\s+/g, ''),
+    )
+    expect(rows).toEqual(shown)
+  })
+
   it('an empty cart reads no checkout parameters, and its submit stops after the address check', async () => {
     vi.mocked(checkedCart).mockResolvedValue({ cart_list: [] })
     await open()
