@@ -14,7 +14,7 @@ for (const width of [360, 390]) {
     const cut = () =>
       scroll.evaluate((area) => {
         const box = area.getBoundingClientRect()
-        return [...area.querySelectorAll('.orders__label, .orders__bubble')]
+        return Array.from(area.querySelectorAll('.orders__label, .orders__bubble'))
           .map((el) => el.getBoundingClientRect())
           .filter((r) => r.right > box.left + 1 && r.left < box.right - 1)
           .filter((r) => r.left < box.left - 1 || r.right > box.right + 1).length
