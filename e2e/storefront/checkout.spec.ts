@@ -181,6 +181,8 @@ test('buy now of a training plan: its unit and one complete trainee per unit go 
   await expectTop(page, SUBMIT)
   await expect(row(page, '报名信息')).toBeVisible()
 
+  // 提交订单 sits where the sheet's 立即购买 was.
+  await restFinger(page)
   await tapText(page, '提交订单')
   await expectToast(page, '请选择单位信息')
   await onTop(page, '.submit__unit').tap()
