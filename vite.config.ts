@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import { fixtureApi } from './fixture-api/vite-plugin.ts'
 import { earlyCallHtml } from './scripts/early-call-html.ts'
+import { oneDevServer } from './scripts/one-dev-server.ts'
 import { pdfViewerPage } from './scripts/pdf-viewer-assets.ts'
 import { screenCode } from './scripts/screen-code.ts'
 import { routes, tabBar } from './src/app.config.ts'
@@ -55,6 +56,7 @@ export default defineConfig(({ mode }) => ({
     compileEntryEagerly,
     ...(mode === 'test' ? [] : [pdfViewerPage({ root, srcDir, target: 'es2020' })]),
     ...(mode === 'test' ? [] : [fixtureApi() as VitePlugin]),
+    oneDevServer(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnit] } },

@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import '@/styles/theme.css'
+import '@/styles/picture.css'
 import App from './App.vue'
 import { platform, startPlatform } from '@/platform'
 import { startCodePrefetch } from '@/platform/code-prefetch'

@@ -13,7 +13,7 @@ import {
   type RoutePath,
 } from '../support/app.ts'
 import { handBacks } from '../support/accounts.ts'
-import { swipeLeft } from '../support/touch.ts'
+import { restFinger, swipeLeft } from '../support/touch.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { MEMBER_LI, MEMBER_ZHANG } from '../support/seed.ts'
 
@@ -28,7 +28,11 @@ const regionOf = (page: Page, text: string) => row(page, text).locator('.address
 
 async function chooseRegion(page: Page, ...places: string[]) {
   await tapText(page, '选择')
-  for (const place of places) await page.locator('.mv-regions__chip', { hasText: place }).tap()
+  for (const place of places) {
+    // Each level comes up where the last one was tapped.
+    await restFinger(page)
+    await page.locator('.mv-regions__chip', { hasText: place }).tap()
+  }
 }
 
 test.beforeEach(async ({ page }) => {
@@ -89,6 +93,7 @@ test('sets another default, swipes a row open only past 50 px, deletes it after 
   await openScreen(page, LIST)
   await row(page, '刘洋').locator('.mv-swipe-row__edit').tap()
   await expectTop(page, EDITOR)
+  await restFinger(page)
   await onTop(page, '.van-switch').tap()
   await onTop(page, '.mv-foot__btn').tap()
   await expectTop(page, LIST)
@@ -123,6 +128,7 @@ test('hands the tapped address to the screen below: by id for order submit, as a
   expect(picked.defaultAddress).toMatchObject({ addr_id: 4003, addressStr: '北京市北京市' })
 
   await openScreen(page, LIST, { check: 'true' })
+  await restFinger(page)
   await row(page, '刘洋').locator('.address__addr').tap()
   await expectTop(page, BELOW)
   expect((await handBacks(page)).calls.at(-1)).toEqual({

@@ -41,6 +41,8 @@ async function answerOnLivenessPage(page: Page, answer: string) {
   const live = page.frameLocator('.liveness-frame')
   await expect(live.getByText(/^live-1002-\d+$/)).toBeVisible()
   await shot(page, 'liveness-page')
+  // The frame takes taps once the ones that opened it have settled.
+  await expect(page.locator('.liveness-frame')).not.toHaveClass(/liveness-frame--settling/)
   await live.getByRole('button', { name: answer }).tap()
   await expect(live.getByText('已提交，请等待应用返回结果')).toBeVisible()
 }

@@ -12,6 +12,7 @@ import {
 } from '../support/app.ts'
 import { signInMember } from '../support/enterprise.ts'
 import { pickPhoto } from '../support/photos.ts'
+import { restFinger } from '../support/touch.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { MEMBER_LI } from '../support/seed.ts'
 
@@ -65,6 +66,8 @@ test('a member registers an enterprise through the three screens and lands on it
   await tapText(page, '下一步')
 
   await expectTop(page, PHOTOS)
+  // 提交 sits where 下一步 was.
+  await restFinger(page)
   await tapText(page, '提交')
   await expectToast(page, '请全部上传完')
   for (const label of ['上传营业执照', '上传身份证信息页', '上传身份证国徽面']) {
@@ -127,6 +130,7 @@ test('back from the photos keeps the form, and a refused application keeps the p
   await expectToast(page, '服务器内部错误')
   await expectTop(page, PHOTOS)
   await expect(onTop(page, '.upload-tile__picture')).toHaveCount(3)
+  await restFinger(page)
   await tapText(page, '提交')
   await expectTop(page, NOTICE)
   expect(await fixtureApi.requests('buyer/members/customer/apply/apply')).toHaveLength(2)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { expectToast, expectTop, field, onTop, openHarness, shot, signIn, tab, type RoutePath } from '../support/app.ts'
+import { restFinger } from '../support/touch.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { pickPhoto } from '../support/photos.ts'
 import { MEMBER_ZHANG } from '../support/seed.ts'
@@ -47,6 +48,8 @@ test('changes avatar, name, sex, birthday and region, saved in one put, then bac
   await expect(row(page, '生日')).toContainText('1987-03-06')
   await row(page, '城市').tap()
   for (const place of ['湖南省', '长沙市', '岳麓区', '麓谷街道']) {
+    // Each level comes up where the last one was tapped.
+    await restFinger(page)
     await page.locator('.mv-regions__chip', { hasText: place }).tap()
   }
   await expect(row(page, '城市')).toContainText('湖南省长沙市岳麓区麓谷街道')

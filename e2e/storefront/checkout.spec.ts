@@ -22,7 +22,7 @@ import {
 } from '../support/checkout.ts'
 import { expect, test, type FixtureApi } from '../support/fixtures.ts'
 import { topQuery } from '../support/orders.ts'
-import { expectTapTarget } from '../support/touch.ts'
+import { expectTapTarget, restFinger } from '../support/touch.ts'
 import { MEMBER_ZHANG, TOKEN_ZHANG } from '../support/seed.ts'
 
 const CART: RoutePath = 'pages/shopping-cart/shopping-cart'
@@ -181,6 +181,8 @@ test('buy now of a training plan: its unit and one complete trainee per unit go 
   await expectTop(page, SUBMIT)
   await expect(row(page, '报名信息')).toBeVisible()
 
+  // 提交订单 sits where the sheet's 立即购买 was.
+  await restFinger(page)
   await tapText(page, '提交订单')
   await expectToast(page, '请选择单位信息')
   await onTop(page, '.submit__unit').tap()
@@ -236,6 +238,8 @@ test('buy now of an expert consultation: the required parameters first, then the
   await onTop(page, '.cart-bar .purchase__buy').tap()
   await expectTop(page, SUBMIT)
   await expect(onTop(page, '.expert .acc-label')).toHaveText(['咨询方向', '期望咨询时间', '联系人', '问题描述'])
+  // 提交订单 sits where 立即购买 was.
+  await restFinger(page)
   await tapText(page, '提交订单')
   await expectToast(page, '请填写咨询方向')
 

@@ -1,4 +1,5 @@
 import { expectTop, onTop, openApp, openScreen, scrollToEnd, shot, type RoutePath } from '../support/app.ts'
+import { restFinger } from '../support/touch.ts'
 import { expect, test } from '../support/fixtures.ts'
 
 const DETAIL: RoutePath = 'pages/goods/goods-detail'
@@ -27,6 +28,8 @@ test('the six filters page through the evaluations of a goods', async ({ page, f
     ['全部', {}, '.eval-item__who'],
   ]
   for (const [title, filter, every] of tabs) {
+    // The strip scrolls the tapped tab into view, and the next one may come under the finger.
+    await restFinger(page)
     await onTop(page, '.eval-tabs__tab').filter({ hasText: title }).tap()
     await expect(onTop(page, '.eval-tabs__tab--on')).toHaveText(title)
     await expect(onTop(page, '.eval-item')).toHaveCount(10)

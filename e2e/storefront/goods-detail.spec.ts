@@ -13,6 +13,7 @@ import {
   type RoutePath,
 } from '../support/app.ts'
 import { agree, typeCode } from '../support/accounts.ts'
+import { restFinger } from '../support/touch.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { CAPTCHA_CODE, MEMBER_LI, SMS_CODE, TOKEN_LI } from '../support/seed.ts'
 import { buyNowLines, cartLines, swipeLeft } from '../support/cart.ts'
@@ -57,6 +58,7 @@ test('detail to a filled cart: choose a spec, add from the sheet, see the count,
   expect(await cartLines(request, page, TOKEN_LI)).toEqual([{ sku_id: 60102, num: 2, checked: 1 }])
 
   // The cart relaunches the app: nothing is left to go back to.
+  await restFinger(page)
   await onTop(page, '.cart-bar__item').filter({ hasText: '购物车' }).tap()
   await expectTop(page, CART)
   await expect(page.locator(`.mv-page[data-route="${DETAIL}"]`)).toHaveCount(0)

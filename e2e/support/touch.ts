@@ -3,6 +3,7 @@
 // and a real touch swipe.
 
 import { expect, type Locator, type Page } from '@playwright/test'
+import { GHOST_TAP_MS } from '@/platform/ghost-taps'
 
 /** The width and height, in CSS px, of the area through the element's centre where a touch lands on it. */
 export async function hitArea(target: Locator): Promise<{ width: number; height: number }> {
@@ -46,4 +47,14 @@ export async function swipeLeft(page: Page, target: Locator, dx: number): Promis
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/**
+ * The finger rests before its next tap. A tap within the span of a double tap of the one before,
+ * at the same spot, is taken for the rest of that double tap: on anything but the control the first
+ * one pressed it does nothing. A journey that taps again where it just tapped (a new screen's
+ * button under the last one's, the next level of a picker) waits as a member's eye would.
+ */
+export async function restFinger(page: Page): Promise<void> {
+  await page.waitForTimeout(GHOST_TAP_MS)
 }

@@ -68,6 +68,7 @@ export function uploadBrowsingHistory(params?: Record<string, unknown>) {
   return request<unknown>({
     url: `view?url=pages/goods/goods-detail&uuid=${enc(getuuid())}`,
     method: Method.GET,
+    reply: 'any',
     data: params,
   })
 }

@@ -8,7 +8,12 @@ export function faceRecognition() {
 
 /** Empty while the check runs. */
 export function pollLiveResult(params: { token: string; [key: string]: unknown }) {
-  return request<LiveResult | '' | null>({ url: 'members/ivLive/pollLiveResult', method: Method.GET, data: params })
+  return request<LiveResult | '' | null>({
+    url: 'members/ivLive/pollLiveResult',
+    method: Method.GET,
+    data: params,
+    reply: 'any',
+  })
 }
 
 export function upCertificates(params: Certificates) {

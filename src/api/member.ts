@@ -58,7 +58,7 @@ export function upSendCode({ uuid, scene, imgCode }: SecuritySendParams) {
 }
 
 export function verificationPasswordCode(params: { sms_code: string; [key: string]: unknown }) {
-  return request<unknown>({ url: 'members/security/password', method: Method.GET, data: params })
+  return request<unknown>({ url: 'members/security/password', method: Method.GET, data: params, reply: 'any' })
 }
 
 export function upPassword(params: { password: string; [key: string]: unknown }) {

@@ -73,11 +73,11 @@ export function getOneUsingGET(params: { position: string; [key: string]: unknow
 }
 
 export function getFindPwd(params?: Params) {
-  return request<unknown>({ url: 'passport/find-pwd', method: Method.GET, data: params })
+  return request<unknown>({ url: 'passport/find-pwd', method: Method.GET, data: params, reply: 'any' })
 }
 
 export function getFindValid(params?: Params) {
-  return request<unknown>({ url: 'passport/find-pwd/valid', method: Method.GET, data: params })
+  return request<unknown>({ url: 'passport/find-pwd/valid', method: Method.GET, data: params, reply: 'any' })
 }
 
 export function getSendFindCode(params?: Params) {
@@ -89,7 +89,7 @@ export function updatePassword(params?: Params) {
 }
 
 export function shopsApply() {
-  return request<unknown>({ url: 'shops/apply', method: Method.GET })
+  return request<unknown>({ url: 'shops/apply', method: Method.GET, reply: 'any' })
 }
 
 export function initShopsApply(params?: Params) {

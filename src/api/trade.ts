@@ -188,6 +188,8 @@ export function getPayStatus(sn: string) {
   return request<PayState>({
     url: `payment/order/pay/query/ORDER/${enc(sn)}?payment_plugin_id=AdaPayDirectPlugin&pay_mode=normal&client_type=ALIPAY&trade_type=ORDER`,
     method: Method.GET,
+    // Plain text: "SUCCESS", "FAIL" or a state still open.
+    reply: 'any',
   })
 }
 
@@ -195,6 +197,8 @@ export function getCollectionInformation(shopId: Id) {
   return request<CollectionInformation>({
     url: 'members/account/getCollectionInformation',
     method: Method.GET,
+    // Nothing when the shop has no account on file.
+    reply: 'any',
     data: { shop_id: shopId },
   })
 }

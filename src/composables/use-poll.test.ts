@@ -97,3 +97,52 @@ describe('usePoll', () => {
     expect(onDone).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('usePoll on a clock', () => {
+  // The liveness poll waited 2000 ms after each 1500 ms answer: it asked at 2.0, 5.5, 9.0 s ….
+  it('asks every `every` ms whether or not the answers came, the last try on time, the first ending answer alone counting', async () => {
+    const sent: number[] = []
+    const ask = vi.fn(() => {
+      sent.push(Date.now())
+      const n = sent.length
+      return new Promise<Reply>((r) => setTimeout(() => r(n >= 4 ? 'SUCCESS' : 'WAIT'), 1500))
+    })
+    const onDone = vi.fn()
+    const s = await withScreen(() =>
+      usePoll<Reply>({ ask, every: 2000, tries: 15, pace: 'clock', stopWhen: (r) => r === 'SUCCESS', onDone }),
+    )
+    const t0 = Date.now()
+    s.result.start(2000)
+    await advance(9000)
+    expect(sent.map((t) => t - t0)).toEqual([2000, 4000, 6000, 8000])
+    await advance(1000)
+    // The 4th answer ended it at 9.5 s; no 5th try went out.
+    expect(onDone).toHaveBeenCalledTimes(1)
+    expect(s.result.state.value).toBe('done')
+    await advance(10_000)
+    expect(ask).toHaveBeenCalledTimes(4)
+  })
+
+  it('sends the 15th and last try 30 s after the start when nothing ends it, and goes on after a failed try', async () => {
+    let n = 0
+    const ask = vi.fn(() => (++n === 3 ? Promise.reject(new Error('500')) : Promise.resolve<Reply>('WAIT')))
+    const s = await withScreen(() =>
+      usePoll<Reply>({
+        ask,
+        every: 2000,
+        tries: 15,
+        pace: 'clock',
+        stopWhen: (r) => r === 'SUCCESS',
+        onDone: vi.fn(),
+        onError: 'retry',
+      }),
+    )
+    s.result.start(2000)
+    await advance(29_999)
+    expect(ask).toHaveBeenCalledTimes(14)
+    await advance(1)
+    expect(ask).toHaveBeenCalledTimes(15)
+    await advance(10_000)
+    expect(ask).toHaveBeenCalledTimes(15)
+  })
+})

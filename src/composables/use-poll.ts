@@ -20,12 +20,18 @@ export interface PollOptions<T> {
   onError?: 'stop' | 'retry'
   /** Milliseconds from the screen being shown again to the next try (`every` when absent). */
   resumeAfter?: number
+  /**
+   * "reply" (the default): the next try goes `every` ms after the answer. "clock": a try every
+   * `every` ms whether or not the one before has answered; the first answer that ends the poll
+   * counts, and the answers still on their way are dropped.
+   */
+  pace?: 'reply' | 'clock'
 }
 
 export type PollState = 'idle' | 'asking' | 'waiting' | 'paused' | 'done' | 'exhausted' | 'stopped'
 
 /**
- * Asks `ask` until an answer ends it, `every` ms after each answer. It acts only while its screen is
+ * Asks `ask` until an answer ends it, `every` ms after each answer (or on a clock, `pace`). It acts only while its screen is
  * on top: while hidden no try is scheduled and an answer that comes is dropped; when shown again it
  * asks after `resumeAfter`. It stops for good when the screen is closed; an answer that comes
  * after `stop` or a new `start` is dropped.
@@ -36,6 +42,7 @@ export function usePoll<T>(opts: PollOptions<T>) {
   const triesMade = ref(0)
   let timer: ReturnType<typeof setTimeout> | undefined
   let run = 0
+  const byClock = opts.pace === 'clock'
 
   function clear() {
     clearTimeout(timer)
@@ -67,25 +74,31 @@ export function usePoll<T>(opts: PollOptions<T>) {
     const mine = run
     triesMade.value += 1
     state.value = 'asking'
-    opts.ask().then(
+    const reply = opts.ask()
+    if (byClock) next()
+    reply.then(
       (reply) => {
         if (mine !== run || !screen.isOpen()) return
         // Another screen covers this one: the answer is asked for again once it is back on top.
         if (!screen.isShown()) {
+          if (byClock) return
           triesMade.value -= 1
           state.value = 'paused'
           return
         }
         opts.onReply?.(reply)
         if (opts.stopWhen(reply)) {
+          run += 1
+          clear()
           state.value = 'done'
           opts.onDone(reply)
-        } else next()
+        } else if (!byClock) next()
       },
       () => {
         if (mine !== run || !screen.isOpen()) return
-        if (opts.onError === 'retry') next()
-        else state.value = 'stopped'
+        if (opts.onError === 'retry') {
+          if (!byClock) next()
+        } else stop()
       },
     )
   }

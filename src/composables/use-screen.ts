@@ -1,5 +1,5 @@
 import { getCurrentInstance, onUnmounted } from 'vue'
-import { getCurrentPages, onHide, onShow, onUnload } from '@/platform'
+import { getCurrentPages, navigateBack, onHide, onShow, onUnload } from '@/platform'
 
 export interface ScreenState {
   /** Until the screen is closed (or the component inside it goes away). */
@@ -33,6 +33,16 @@ export function useScreenState(): ScreenState {
 /** Whether the screen this runs in is still open; see useScreenState. */
 export function useScreenOpen(): () => boolean {
   return useScreenState().isOpen
+}
+
+/**
+ * Back from this screen, after a reply: only while it is the one on top. The stack closes the top
+ * screen whoever asks, so a save whose reply came after the member had gone back closed the
+ * screen below as well. Resolves either way; call it in a screen's setup.
+ */
+export function useGoBack(): (delta?: number) => Promise<void> {
+  const screen = useScreenState()
+  return (...delta: [number?]) => (screen.isShown() ? navigateBack(...delta).catch(() => undefined) : Promise.resolve())
 }
 
 /**

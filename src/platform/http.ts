@@ -17,6 +17,8 @@ export interface HttpResponse {
   headers: Record<string, string>
   /** The reply parsed as JSON when it is JSON, else its text ("" when empty). */
   body: unknown
+  /** Whether the reply was JSON text (so `body` is what it parsed to, a JSON string included). */
+  json?: boolean
 }
 
 /** A transport failure: no reply at all (offline, time-out, broken connection). */
@@ -24,12 +26,12 @@ export interface TransportError {
   errMsg: string
 }
 
-function parseBody(text: string): unknown {
-  if (text === '') return ''
+function parseBody(text: string): Pick<HttpResponse, 'body' | 'json'> {
+  if (text === '') return { body: '', json: false }
   try {
-    return JSON.parse(text)
+    return { body: JSON.parse(text) as unknown, json: true }
   } catch {
-    return text
+    return { body: text, json: false }
   }
 }
 
@@ -59,7 +61,7 @@ function earlyReply(call: EarlyCall, timeout: number): Promise<HttpResponse> {
   return withTimeout(timeout - (performance.now() - call.started), async (signal) => {
     const aborted = new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new Error())))
     const r = await Promise.race([call.reply, aborted])
-    return { status: r.status, headers: r.headers, body: parseBody(r.text) }
+    return { status: r.status, headers: r.headers, ...parseBody(r.text) }
   })
 }
 
@@ -75,7 +77,7 @@ export function httpRequest(opts: HttpRequestOptions): Promise<HttpResponse> {
       signal,
     })
     const text = await res.text()
-    return { status: res.status, headers: headersOf(res), body: parseBody(text) }
+    return { status: res.status, headers: headersOf(res), ...parseBody(text) }
   })
 }
 

@@ -50,4 +50,5 @@ export {
   type PlatformError,
 } from './media'
 export { platform, startPlatform } from './shell'
+export { GHOST_TAP_MS, currentTapRun, whenTapsSettle } from './ghost-taps'
 export { default as PageShell } from './PageShell.vue'

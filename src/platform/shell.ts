@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import { loadIconFont } from './feedback'
 import { dropGhostTaps } from './ghost-taps'
+import { replaceFailedPictures } from './image-fallback'
 import { runAppHooks } from './lifecycle'
 import { bindBrowserHistory, openFirstScreen, setAppVisible, whenFirstScreenDrawn } from './stack'
 import { applyLayoutUnit } from './system'
@@ -34,6 +35,7 @@ export async function startPlatform(): Promise<void> {
   runAppHooks('show')
   bindBrowserHistory()
   dropGhostTaps()
+  replaceFailedPictures()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') {
       setAppVisible(false)

@@ -46,10 +46,10 @@ export const LIVENESS_PAGE = `<!doctype html>
     button.addEventListener('click', async () => {
       buttons.forEach((b) => (b.disabled = true))
       state.textContent = '正在提交…'
+      // A form body: the page may run in an opaque origin, and a form post needs no preflight.
       const res = await fetch('result', {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ token, status: Number(button.dataset.status) }),
+        body: new URLSearchParams({ token, status: button.dataset.status }),
       }).catch(() => null)
       const reply = res ? await res.json().catch(() => ({})) : {}
       if (res && res.ok) state.textContent = '已提交，请等待应用返回结果'

@@ -1,6 +1,7 @@
 // Real-name certification: the identity card pictures, the liveness token and the polled outcome;
 // and a stand-in of the external liveness page, where a tester picks the outcome of the check.
 
+import { cors } from 'hono/cors'
 import { BUYER, fail, formOf, memberOnly, wholeNumber, type RouteModule } from '../../context.ts'
 import type { Domain } from '../../domain.ts'
 import type { SeedMember } from '../../state.ts'
@@ -54,14 +55,21 @@ const routes: RouteModule = (app, state) => {
     return c.json({ status: check.status })
   })
 
-  app.get(`${LIVENESS_ROOT}/iv-live/live`, (c) =>
-    c.html(LIVENESS_PAGE, 200, {
-      'Content-Security-Policy':
-        "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; connect-src 'self'; media-src 'self' blob:",
-    }),
-  )
+  // The app frames the page in an opaque origin, where 'self' may match nothing: its own address
+  // is named as well.
+  app.get(`${LIVENESS_ROOT}/iv-live/live`, (c) => {
+    const own = new URL(c.req.url).origin
+    return c.html(LIVENESS_PAGE, 200, {
+      'Content-Security-Policy': `default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; connect-src 'self' ${own}; media-src 'self' blob:`,
+    })
+  })
 
-  // What the external page reports to the buyer API once the member is done there.
+  // What the external page reports to the buyer API once the member is done there. The app frames
+  // a page of its own origin in an opaque one, so the page's report comes from another origin.
+  app.use(
+    `${LIVENESS_ROOT}/iv-live/result`,
+    cors({ origin: '*', allowMethods: ['POST'], allowHeaders: ['Content-Type'] }),
+  )
   app.post(`${LIVENESS_ROOT}/iv-live/result`, async (c) => {
     const form = await formOf(c)
     const check = state.global(checks).byToken.get(text(form.token))

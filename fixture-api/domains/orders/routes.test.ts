@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { ZHANG_ORDERS } from './seed.ts'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFixtureApp } from '../../app.ts'
 import { getJson, sendForm, type Fixture } from '../../test-kit.ts'
@@ -124,6 +125,19 @@ describe('changing orders', () => {
     expect((await post('NOPE/confirm')).status).toBe(404)
     await getJson(fixture, '/buyer/trade/orders/6001', { status: 403, token: 'nobody' })
   })
+})
+
+// Order 6003 said 商品总额 ￥5468 while its lines came to ￥5480: a real server's totals add up.
+it('the goods total of every seeded order of goods is what its lines add up to', async () => {
+  const wrong: string[] = []
+  for (const o of ZHANG_ORDERS.filter((o) => o.goods_class !== '1')) {
+    const d = await detail(o.order_id)
+    const lines = (d.sku_list ?? d.order_sku_list ?? []) as { purchase_price: number; num: number }[]
+    const sum = lines.reduce((t, l) => t + l.purchase_price * l.num, 0)
+    if (lines.length > 0 && sum !== d.goods_original_total_price)
+      wrong.push(`${o.order_id}: ${sum} ≠ ${String(d.goods_original_total_price)}`)
+  }
+  expect(wrong).toEqual([])
 })
 
 describe('logistics and the detail’s companions', () => {

@@ -277,7 +277,7 @@ export const ZHANG_ORDERS: readonly SeedOrder[] = [
     goods_class: '3',
     order_status: 'SHIPPED',
     order_category: '3',
-    order_price: 5480,
+    order_price: 5492,
     shipping_price: 12,
     order_create_time: '2024-05-12 10:30:00',
     lines: [
@@ -322,7 +322,7 @@ export const ZHANG_ORDERS: readonly SeedOrder[] = [
     goods_class: '3',
     order_status: 'SHIPPED',
     order_category: '3',
-    order_price: 1250,
+    order_price: 1570,
     order_create_time: '2024-05-10 09:12:00',
     lines: [
       { sku_id: 30201, num: 1 },
@@ -442,7 +442,7 @@ export const ZHANG_ORDERS: readonly SeedOrder[] = [
     sn: 'DD202404250108',
     goods_class: '3',
     order_status: 'COMPLETE',
-    order_price: 4250,
+    order_price: 3210,
     order_create_time: '2024-04-25 15:00:00',
     lines: [
       { sku_id: 30101, num: 1 },

@@ -78,6 +78,21 @@ describe('buy now', () => {
     expect(navigateTo).toHaveBeenCalledWith('/pages/check-order/check-order-frist?type=BUY_NOW&sku=301')
   })
 
+  // The reply may name another SKU than the one sent: the bar hands on the one it sent, the sheet
+  // the one the reply names (one id served both before, so a swap went unseen).
+  it.each([
+    ['the bar', bar, '.cart-bar__buttons .purchase__buy', 301],
+    ['the sheet', () => sheet(), '.spec-sheet .purchase__buy', 309],
+  ])('from %s the wizard gets SKU %s', async (_n, mountIt, button, handed) => {
+    signIn()
+    vi.mocked(buyCarts).mockResolvedValue({ goods_class: '1', sku_id: 309 })
+    await mountIt()
+    await w.find(button).trigger('click')
+    await flushPromises()
+    expect(buyCarts).toHaveBeenCalledWith(expect.objectContaining({ sku_id: 301 }))
+    expect(navigateTo).toHaveBeenCalledWith(`/pages/check-order/check-order-frist?type=BUY_NOW&sku=${handed}`)
+  })
+
   it('of any other class opens order submit on the buy-now cart, with the quantity chosen', async () => {
     signIn()
     vi.mocked(buyCarts).mockResolvedValue({ goods_class: '3', sku_id: 301 })

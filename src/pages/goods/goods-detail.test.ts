@@ -5,6 +5,7 @@ import { getAddresses } from '@/api/address'
 import { getCarts, joinTradeCarts } from '@/api/cart'
 import {
   collectionGoods,
+  deleteGoodsCollection,
   getCommentList,
   getGoodsDetail,
   getRecommendList,
@@ -201,6 +202,24 @@ describe('goods detail: signed in or not', () => {
     expect(w.find('.gd-fav__num').text()).toBe('10000')
     expect(w.find('.gd-row__text').text()).toBe('中文')
     expect(priceText()).toBe('￥300.00')
+  })
+})
+
+describe('goods detail: unfavouriting', () => {
+  it('a favourite goods is taken off with its id, then loads again and shows the mark off', async () => {
+    setStorageSync('userInfo', { access_token: 't', uid: 1001 })
+    vi.mocked(getAddresses).mockResolvedValue([])
+    vi.mocked(deleteGoodsCollection).mockResolvedValue(undefined)
+    vi.mocked(getGoodsDetail).mockResolvedValue({ ...GOODS, is_collect: '1', favorite_num: 12 })
+    await open()
+    expect(w.find('.gd-fav img').attributes('alt')).toBe('已收藏')
+    vi.mocked(getGoodsDetail).mockResolvedValue({ ...GOODS, is_collect: '0', favorite_num: 11 })
+    await w.find('.gd-fav').trigger('click')
+    await flushPromises()
+    expect(deleteGoodsCollection).toHaveBeenCalledExactlyOnceWith(8)
+    expect(collectionGoods).not.toHaveBeenCalled()
+    expect(w.find('.gd-fav img').attributes('alt')).toBe('收藏')
+    expect(w.find('.gd-fav__num').text()).toBe('11')
   })
 })
 

@@ -195,8 +195,10 @@ describe('mine hub signed in', () => {
   it.each([
     ['1', 'certified'],
     ['0', 'certified-one'],
-  ])('the badge of is_auth %s opens %s', async (isAuth, page) => {
-    vi.mocked(getMembersInfo).mockResolvedValue({ is_auth: isAuth })
+    [undefined, 'certified-one'],
+    [1, 'certified-one'],
+  ])('the badge of is_auth %j opens %s', async (isAuth, page) => {
+    vi.mocked(getMembersInfo).mockResolvedValue(isAuth === undefined ? {} : { is_auth: isAuth as string })
     await open()
     await wrapper.find('.head__badge').trigger('click')
     expect(opened()).toEqual([`/pages/user-center/certified/${page}`])

@@ -117,6 +117,15 @@ describe('blocks', () => {
     expect(row('商品总额：').text()).toContain('面议')
   })
 
+  it('查看售后 of an order in after-sales opens the after-sales centre', async () => {
+    await open({ order_status: 'AFTER_SERVICE' })
+    expect(barButtons()).toContain('查看售后')
+    await tap('查看售后')
+    expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0])).toEqual([
+      '/pages/user-center/sales-service/sales-service',
+    ])
+  })
+
   it('opens the invoice screens and the chat with their queries', async () => {
     await open({ order_status: 'COMPLETE', receipt_history: { history_id: 77 } })
     await tap('查看发票详情')

@@ -277,6 +277,18 @@ describe('confirming', () => {
     expect(list).toHaveBeenCalledTimes(2)
   })
 
+  it('batch confirm declined in its dialog sends nothing and keeps the list', async () => {
+    list.mockResolvedValue(page([quoted(1), quoted(2)]))
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    await open()
+    await rowOf('SN1').find('.mv-checkbox').trigger('click')
+    await w.find('.olist__batch').trigger('click')
+    await flushPromises()
+    expect(ordersConfirmList).not.toHaveBeenCalled()
+    expect(list).toHaveBeenCalledTimes(1)
+    expect(w.find('.olist__count').text()).toBe('已选(1)')
+  })
+
   it('select-all marks every quoted row only, and turns on alone over a list without one', async () => {
     list.mockResolvedValueOnce(page([quoted(1), row(2), quoted(3)])).mockResolvedValueOnce(page([row(5)]))
     await open()
@@ -313,6 +325,21 @@ describe('cancelling', () => {
     expect(cancelOrder).toHaveBeenCalledWith('SN1', '')
     expect(rows().map((r) => r.find('.mv-order-card__name').text())).toEqual(['商品2', '商品3'])
     expect(showToast).toHaveBeenCalledWith({ title: '取消成功' })
+  })
+
+  // The pull-down starts the list again: an order cancelled before it is shown as the server has it.
+  it('a pull-down asks page 1 again and forgets the rows cancelled before it', async () => {
+    const unpaid = row(1, { order_status: 'NEW', pay_status: 'PAY_NO' })
+    list.mockResolvedValueOnce(page([unpaid, row(2)])).mockResolvedValue(page([unpaid, row(2)]))
+    await open()
+    await button(rowOf('SN1'), '取消订单')!.trigger('click')
+    await flushPromises()
+    await cancelWith('下错单了')
+    expect(rows()).toHaveLength(1)
+    w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(asked().at(-1)).toMatchObject({ page_no: 1 })
+    expect(rows()).toHaveLength(2)
   })
 
   it('keeps the row when the cancellation fails', async () => {

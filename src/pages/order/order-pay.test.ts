@@ -190,7 +190,11 @@ describe('paying with Alipay', () => {
     ['ios', 'alipay://already', 'alipay://already'],
     ['android', 'https://pay.example.cn/?next=alipays:', undefined],
     ['ios', undefined, undefined],
-  ])('on %s the address %s opens as %s', (platform, given, opened) => {
+    ['android', 'alipays://x\njavascript:alert(1)', undefined],
+    ['android', 'alipays://platformapi/startapp?a=1\r\nb', undefined],
+    ['android', 'alipays://x\tjavascript:alert(1)', undefined],
+    ['android', ` ${JUMP} `, ` ${JUMP} `],
+  ])('on %s the address %j opens as %j', (platform, given, opened) => {
     expect(alipayAddress(given, platform)).toBe(opened)
   })
 
@@ -217,6 +221,53 @@ describe('paying with WeChat', () => {
     if (launched) expect(launchMiniProgram).toHaveBeenCalledWith({ id: 'gh_adapay', type: 0, path: 'pages/pay?sn=1' })
     await vi.advanceTimersByTimeAsync(10000)
     expect(getPayStatus).toHaveBeenCalledTimes(launched ? 1 : 0)
+  })
+})
+
+describe('what no test held yet', () => {
+  it('after a successful mini-program launch the queries go on, and "SUCCESS" lands on the order list', async () => {
+    vi.mocked(getShareProviders).mockResolvedValue(['weixin'])
+    vi.mocked(launchMiniProgram).mockResolvedValue(undefined as never)
+    answers('', '', 'SUCCESS')
+    await open()
+    await pay()
+    expect(launchMiniProgram).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(getPayStatus).toHaveBeenCalledTimes(3)
+    expect(redirectTo).toHaveBeenCalledExactlyOnceWith('/pages/order/order-list')
+  })
+
+  it.each([
+    ['WeChat', 0, getWXPayParams],
+    ['Alipay', 1, getAdaPayParams],
+  ] as const)('a failed %s parameter call launches nothing and asks nothing', async (_n, channel, call) => {
+    vi.mocked(getShareProviders).mockResolvedValue(['weixin'])
+    vi.mocked(call).mockRejectedValueOnce({ status: 500 })
+    await open()
+    await choose(channel)
+    await pay()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(launchMiniProgram).not.toHaveBeenCalled()
+    expect(openURL).not.toHaveBeenCalled()
+    expect(getPayStatus).not.toHaveBeenCalled()
+  })
+
+  it('a failed status query after an undecided one is asked again when the screen is shown next', async () => {
+    let n = 0
+    vi.mocked(getPayStatus).mockImplementation(() =>
+      ++n === 2 ? Promise.reject({ status: 500 }) : Promise.resolve(n >= 3 ? 'SUCCESS' : ''),
+    )
+    await open()
+    await choose(1)
+    await pay()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(getPayStatus).toHaveBeenCalledTimes(2)
+    screen.hide()
+    screen.show()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(getPayStatus).toHaveBeenCalledTimes(3)
+    expect(redirectTo).toHaveBeenCalledWith('/pages/order/order-list')
   })
 })
 

@@ -155,6 +155,7 @@ describe('loading the checkout', () => {
   it.each([
     ['none is marked default: the first is sent and shown, untagged', [address(7, 0), address(8, 0)], 7, false],
     ['there is none: nothing is sent', [], undefined, false],
+    ['several are marked default: the last is sent and shown', [address(4, 1), address(5, 0), address(6, 1)], 6, true],
   ])('%s', async (_name, list, sent, tagged) => {
     vi.mocked(getAddresses).mockResolvedValue(list)
     await open()
@@ -166,7 +167,40 @@ describe('loading the checkout', () => {
     } else {
       expect(orderAddress).toHaveBeenCalledExactlyOnceWith(sent)
       expect(wrapper.find('.sub-address__tag').exists()).toBe(tagged)
+      expect(wrapper.find('.sub-address__street').text()).toBe(`学院路${sent}号`)
     }
+  })
+
+  // A member with three addresses was told "您还没有设置收货地址" when the address call failed.
+  it('addresses that could not be read are not "no address": the block offers to ask again', async () => {
+    vi.mocked(getAddresses).mockRejectedValueOnce({ status: 500 })
+    await open()
+    expect(wrapper.find('.sub-address__none').text()).toBe('收货地址加载失败，点击重试')
+    await wrapper.find('.sub-address__block').trigger('click')
+    await flushPromises()
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(getAddresses).toHaveBeenCalledTimes(2)
+    expect(orderAddress).toHaveBeenCalledExactlyOnceWith(2)
+    expect(wrapper.find('.sub-address__street').text()).toBe('学院路2号')
+  })
+
+  it.each([
+    ['a cart with its totals', undefined, ['￥300.00', '￥0.00', '-￥20.00', '￥300.00']],
+    [
+      'an empty cart, whatever totals came with it',
+      { cart_list: [], total_price: { total_price: 99 } },
+      ['￥0.00', '￥0.00', '-￥0.00', '￥0.00'],
+    ],
+  ])('the money rows of %s', async (_n, given, shown) => {
+    if (given) vi.mocked(checkedCart).mockResolvedValue(given)
+    await open()
+    const rows = wrapper.findAll('.submit__total').map((r) =>
+      r
+        .text()
+        .replace(/^[^：]+：/, '')
+        .replace(/\s+/g, ''),
+    )
+    expect(rows).toEqual(shown)
   })
 
   it('an empty cart reads no checkout parameters, and its submit stops after the address check', async () => {

@@ -120,6 +120,18 @@ describe('shop screen', () => {
     expect(followState).toHaveBeenCalledTimes(1)
   })
 
+  // A failed check showed "关注" for a followed shop, and a tap on it followed the shop again.
+  it('a failed follow check shows 重试, not 关注; a tap asks again and then shows the state', async () => {
+    followState.mockRejectedValueOnce({ status: 500 })
+    followState.mockResolvedValueOnce({ message: true })
+    await open(true)
+    expect(button().text()).toBe('重试')
+    await tapFollow()
+    expect(follow).not.toHaveBeenCalled()
+    expect(followState).toHaveBeenCalledTimes(2)
+    expect(button().text()).toBe('已关注')
+  })
+
   it('offers the shop card again after it failed to load', async () => {
     detail.mockRejectedValueOnce({ status: 500 })
     await open(false)

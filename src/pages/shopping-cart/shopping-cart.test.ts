@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { getStorageSync, navigateTo, setStorageSync, showModal } from '@/platform'
-import { cleanCarts, deleteSkuItem, getCarts, updateSkuChecked } from '@/api/cart'
+import { cleanCarts, deleteSkuItem, getCarts, updateSkuChecked, updateSkuNum } from '@/api/cart'
 import { buyNowCarts } from '@/api/trade'
 import { mountScreen } from '@/test/mount-screen'
 import type { Cart, CartSku } from '@/types/cart'
@@ -95,6 +95,27 @@ describe('cart tab: ticks, totals and the mixing rules', () => {
     expect(w.find('.cart-warning').exists()).toBe(false)
     await settle().trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/order/order-submit?type=CART')
+  })
+
+  it('a quantity typed into a line goes to the server once, a second after the last key, and the cart loads again', async () => {
+    vi.mocked(getCarts).mockResolvedValue(cart(sku({ sku_id: 1, num: 3, checked: 1 })))
+    vi.mocked(updateSkuNum).mockReset().mockResolvedValue(undefined)
+    await open()
+    vi.useFakeTimers()
+    try {
+      const field = w.find('.cart-line .mv-counter__field')
+      await field.setValue('1')
+      await vi.advanceTimersByTimeAsync(600)
+      await field.setValue('12')
+      await vi.advanceTimersByTimeAsync(999)
+      expect(updateSkuNum).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      await flushPromises()
+      expect(updateSkuNum).toHaveBeenCalledExactlyOnceWith(1, 12)
+      expect(getCarts).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('warns of broken rules with a grey button that leads nowhere', async () => {

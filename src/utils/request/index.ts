@@ -29,6 +29,12 @@ export interface RequestRecord {
   headers?: string
   /** On: the base API; off: the buyer API. */
   base?: boolean
+  /**
+   * What a 200 reply must hold to be a success. "json" (the default of GET, whose reply a screen
+   * shows or fills a form with): JSON text. "any" (the default of the other methods, and of the few
+   * reads answered with plain text or nothing): any body but JSON cut short.
+   */
+  reply?: 'json' | 'any'
 }
 
 /** What a failed call rejects with: the whole reply, or the transport error. */
@@ -63,12 +69,28 @@ function failureMessage(res: HttpResponse): string {
   return `请求失败(${res.status})`
 }
 
+/** The toast of a 200 reply that is not what its operation reads. */
+export const BROKEN_REPLY = '数据异常，请稍后重试'
+
+/**
+ * A reply sent as JSON that does not parse was cut short or garbled on the way; a read that
+ * expects JSON and got text or nothing has nothing to show. Taking either as data showed empty
+ * lists and blank records as real, and a form filled from one sent the blanks back.
+ */
+function brokenReply(res: HttpResponse, expects: 'json' | 'any'): boolean {
+  if (res.json !== false) return false
+  if (expects === 'json') return true
+  const type = Object.entries(res.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? ''
+  return res.body !== '' && /json/i.test(type)
+}
+
 /** The failure of a call whose path has an empty part (a value left out of it). */
 export const EMPTY_PATH_PART = 'request:fail 请求地址不完整'
 
 /**
- * The one operation every data call goes through. Succeeds with the reply body on HTTP 200 only;
- * otherwise shows the server's message, forgets the sign-in on 403, and fails.
+ * The one operation every data call goes through. Succeeds with the reply body on HTTP 200 only,
+ * when that body is what the operation reads (`reply`); otherwise shows the server's message (or
+ * `BROKEN_REPLY`), forgets the sign-in on 403, and fails.
  */
 export async function request<T = unknown>(record: RequestRecord): Promise<T> {
   const withLoading = !!record.isLoading
@@ -107,7 +129,11 @@ export async function request<T = unknown>(record: RequestRecord): Promise<T> {
       showToast({ title: err?.errMsg || '网络异常', icon: 'none' })
       throw err
     }
-    if (res.status === 200) return res.body as T
+    if (res.status === 200) {
+      if (!brokenReply(res, record.reply ?? (method === 'GET' ? 'json' : 'any'))) return res.body as T
+      showToast({ title: BROKEN_REPLY, icon: 'none' })
+      throw res
+    }
     const code = isRecord(res.body) ? res.body.code : undefined
     // The server sends its code as text; a number 403 means the same.
     if (res.status === 403 || code === '403' || code === 403) removeStorageSync('userInfo')

@@ -25,6 +25,9 @@ const BODIES: Record<string, string> = {
   busy: JSON.stringify({ code: '500', message: '服务器繁忙' }),
   empty: '',
   html: '<html><body>Bad Gateway</body></html>',
+  broken: '{"code":"500","message":"服',
+  text: 'SUCCESS',
+  jsonText: JSON.stringify('live-1001-1'),
 }
 
 let server: Server
@@ -54,7 +57,8 @@ async function answer(req: IncomingMessage, res: ServerResponse) {
   })
   const [, , status, kind] = req.url!.split('?')[0].split('/')
   if (kind === 'drop') return req.socket.destroy()
-  res.writeHead(Number(status), { 'Content-Type': kind === 'html' ? 'text/html' : 'application/json' })
+  const type = kind === 'html' ? 'text/html' : kind === 'text' ? 'text/plain' : 'application/json'
+  res.writeHead(Number(status), { 'Content-Type': type })
   res.end(BODIES[kind] ?? '')
 }
 
@@ -123,6 +127,38 @@ describe('request settles every reply the way the failure table says', () => {
     // Only the sign-in record is forgotten.
     expect(platform.getStorageSync('urlParams')).toBe('/pages/mine/mine')
   })
+
+  // A broken reply taken as data showed "暂无订单" and blank records, and the profile's form filled
+  // from one sent the blanks back to the server.
+  it.each([
+    // path, method, reply, succeeds
+    ['200/broken', 'get', undefined, false],
+    ['200/empty', 'get', undefined, false],
+    ['200/html', 'get', undefined, false],
+    ['200/text', 'get', undefined, false],
+    ['200/jsonText', 'get', undefined, true],
+    ['200/broken', 'post', undefined, false],
+    ['200/empty', 'post', undefined, true],
+    ['200/text', 'put', undefined, true],
+    ['200/text', 'get', 'any', true],
+    ['200/empty', 'get', 'any', true],
+    ['200/broken', 'get', 'any', false],
+  ] as const)(
+    'a 200 reply %s to %s (reply %s) succeeds only when it is what the call reads',
+    async (path, method, reply, succeeds) => {
+      const { request, platform, BROKEN_REPLY } = await load()
+      platform.setStorageSync('userInfo', signedIn)
+      const result = request({ url: path, method, reply })
+      if (succeeds) {
+        await expect(result).resolves.toBeDefined()
+        expect(platform.showToast).not.toHaveBeenCalled()
+      } else {
+        await expect(result).rejects.toMatchObject({ status: 200 })
+        expect(platform.showToast).toHaveBeenCalledWith({ title: BROKEN_REPLY, icon: 'none' })
+      }
+      expect(platform.getStorageSync('userInfo')).toEqual(signedIn)
+    },
+  )
 
   it('a call without a reply shows the transport error, fails, and keeps the sign-in', async () => {
     const { request, platform } = await load()

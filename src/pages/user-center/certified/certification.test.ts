@@ -12,7 +12,7 @@ import LivenessFrame from './liveness-frame.vue'
 import CertifiedComplete from './certified-complete.vue'
 import Certified from './certified.vue'
 import { askCameraPermission, cameraPermission } from './camera-permission'
-import { livenessPageUrl } from './liveness-page'
+import { frameSandbox, livenessPageUrl } from './liveness-page'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -161,6 +161,22 @@ describe('liveness page address', () => {
   })
 })
 
+// A page on the app's own origin framed with allow-same-origin read the app's storage, the sign-in
+// among it.
+describe('the liveness frame sandbox', () => {
+  const ORIGIN = 'http://127.0.0.1:6800'
+  it.each([
+    [`${ORIGIN}/liveness/iv-live/live?token=T1`, false],
+    ['/liveness/iv-live/live?token=T1', false],
+    ['https://live.example/iv-live/live?token=T1', true],
+    ['http://127.0.0.1:6801/liveness/', true],
+  ])('%s keeps its own origin: %s', (src, own) => {
+    const flags = frameSandbox(src, ORIGIN).split(' ')
+    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']))
+    expect(flags.includes('allow-same-origin')).toBe(own)
+  })
+})
+
 describe('liveness check', () => {
   let screen: Awaited<ReturnType<typeof mountScreen>>
   async function open() {
@@ -220,13 +236,33 @@ describe('liveness check', () => {
     expect(navigateTo).toHaveBeenCalledExactlyOnceWith(url)
   })
 
-  it('without a token the page stays blank and the asking goes on, through failed polls too', async () => {
+  // A failed token call left the screen blank with no way on.
+  it('without a token the screen offers to ask again, and the asking goes on, through failed polls too', async () => {
     vi.mocked(faceRecognition).mockRejectedValueOnce({ status: 500 })
     vi.mocked(pollLiveResult).mockRejectedValueOnce({ status: 500 })
     await open()
     expect(frame().exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(4000)
     expect(tokens()).toEqual(['', ''])
+    await wrapper.find('.mv-load--error .van-button').trigger('click')
+    await flushPromises()
+    expect(faceRecognition).toHaveBeenCalledTimes(2)
+    expect(frame().attributes('src')).toBe(`${livenessUrl}iv-live/live?token=tok-live-1`)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(tokens().at(-1)).toBe('tok-live-1')
+  })
+
+  // The polls waited for each answer: 1.5 s answers put them at 2.0, 5.5, 9.0 s.
+  it('asks every 2000 ms whether or not the last answer came: the 15th 30 s after the load', async () => {
+    const sent: number[] = []
+    vi.mocked(pollLiveResult).mockImplementation(() => {
+      sent.push(Date.now())
+      return new Promise((r) => setTimeout(() => r(''), 1500))
+    })
+    const t0 = Date.now()
+    await open()
+    await vi.advanceTimersByTimeAsync(40_000)
+    expect(sent.map((t) => t - t0)).toEqual(Array.from({ length: 15 }, (_, i) => 2000 * (i + 1)))
   })
 
   it('polls that start before the token comes go without it, the next ones with it', async () => {

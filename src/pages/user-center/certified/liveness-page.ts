@@ -25,3 +25,18 @@ export function livenessPageUrl(
 export function stillRunning(reply: unknown): boolean {
   return reply === undefined || reply === null || reply === false || reply === 0 || reply === ''
 }
+
+/**
+ * The sandbox of the frame that shows `src`. A page of another origin keeps its own origin (its
+ * storage, its calls home); a page on the app's own origin runs in an opaque one: scripts with
+ * its own origin would read the app's storage, the sign-in among it, and could lift the sandbox.
+ */
+export function frameSandbox(src: string, appOrigin: string = location.origin): string {
+  let origin: string
+  try {
+    origin = new URL(src, appOrigin).origin
+  } catch {
+    origin = appOrigin
+  }
+  return origin === appOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms'
+}

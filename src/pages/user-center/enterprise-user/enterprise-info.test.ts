@@ -154,6 +154,19 @@ describe('enterprise information', () => {
     expect(button('退出企业')).toBeDefined()
   })
 
+  it('管理员转让 declined in its dialog hands nothing over', async () => {
+    await open()
+    await button('管理员转让')!.trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(50)
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    document.querySelectorAll<HTMLElement>('.mv-select__option')[0].click()
+    await flushPromises()
+    expect(modals()).toHaveLength(1)
+    expect(customerAdminAssign).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+
   it('管理员转让 with nobody bound to hand over to reloads and opens nothing', async () => {
     await open({ ...ADMIN_VIEW, accounts: [ADMIN_VIEW.accounts![0], ADMIN_VIEW.accounts![2]] })
     await button('管理员转让')!.trigger('click')
@@ -234,6 +247,19 @@ describe('sub-account sheet', () => {
       expect(customerAddInvite).not.toHaveBeenCalled()
     },
   )
+
+  it.each([
+    ['its mask', '.sub-acc'],
+    ['its close mark', '.sub-acc__close'],
+  ])('closed by %s, the sheet slides down and goes, sending nothing', async (_n, where) => {
+    await openSheet()
+    await input('mobile').setValue('13900001111')
+    await (where === '.sub-acc' ? sheet() : sheet().find(where)).trigger('click')
+    expect(sheet().find('.sub-acc__sheet--up').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(sheet().exists()).toBe(false)
+    expect(customerInvite).not.toHaveBeenCalled()
+  })
 
   it('binds an existing account by its number, then closes and reloads the enterprise', async () => {
     await openSheet()

@@ -87,6 +87,17 @@ describe('sub-account orders', () => {
     expect(w.text()).toContain('没有更多了')
   })
 
+  it('a pull-down asks page 1 again with the same state and shows what it brings', async () => {
+    list.mockResolvedValueOnce(page(rows(3))).mockResolvedValueOnce(page(rows(2, 7)))
+    await open({ state: 'ALL' })
+    expect(cards()).toHaveLength(3)
+    w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(list).toHaveBeenCalledTimes(2)
+    expect(list.mock.calls[1][0]).toMatchObject({ page_no: 1 })
+    expect(cards()).toHaveLength(2)
+  })
+
   it('never lets a page asked for before a tab change bring its rows back', async () => {
     let late!: (r: PageResult<Order>) => void
     list.mockResolvedValueOnce(page(rows(10))).mockImplementationOnce(() => new Promise((r) => (late = r)))

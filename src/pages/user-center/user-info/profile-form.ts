@@ -1,6 +1,5 @@
 // The personal-information form: filled from the member record, and the save built from it.
 import { hasLevel } from '@/utils/address'
-import { getNewDate } from '@/utils/date'
 import type { Id } from '@/types/common'
 import type { Member, MemberUpdate } from '@/types/member'
 import type { RegionPath } from '@/types/region'
@@ -28,11 +27,20 @@ export function sexText(sex: unknown): string {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
-/** A birthday in seconds as the day it names here; a missing one gives "". */
+/**
+ * A birthday in seconds as the calendar day it names, the same in every time zone: the day of the
+ * nearest 00:00 UTC. The save sends 00:00 UTC of the day, and a record saved elsewhere at midnight
+ * of a zone within twelve hours of Greenwich (China's, for one) names the same day. Read in the
+ * phone's zone, a member west of Greenwich saw the day before, and each save moved the birthday
+ * back a day. A missing or broken one gives "".
+ */
 export function birthdayText(seconds: unknown): string {
   if (seconds === undefined || seconds === null || seconds === '') return ''
-  return getNewDate(Number(seconds) * 1000)
+  const d = new Date((Number(seconds) + HALF_DAY_S) * 1000)
+  return Number.isFinite(d.getTime()) ? d.toISOString().slice(0, 10) : ''
 }
+
+const HALF_DAY_S = 12 * 3600
 
 export function profileForm(m: Member): ProfileForm {
   return {

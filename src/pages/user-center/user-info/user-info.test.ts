@@ -42,11 +42,13 @@ const ZHANG: Member = {
 }
 
 let wrapper: VueWrapper
+let screen: Awaited<ReturnType<typeof mountScreen>>
 const row = (label: string) =>
   wrapper.findAll('.info__row').find((r) => r.find('.info__label, .mv-info-row__label').text() === label)!
 const value = (label: string) => row(label).find('.mv-info-row__value').text()
 async function open() {
-  ;({ wrapper } = await mountScreen(UserInfo, ROUTE))
+  screen = await mountScreen(UserInfo, ROUTE)
+  ;({ wrapper } = screen)
 }
 async function save() {
   await wrapper.find('.info__save').trigger('click')
@@ -146,5 +148,52 @@ describe('personal information', () => {
     await save()
     expect(navigateBack).not.toHaveBeenCalled()
     expect((wrapper.find('input[name="nickname"]').element as HTMLInputElement).value).toBe('张高工')
+  })
+
+  // The reply came after the member had gone back: "更新成功" showed on another screen and the
+  // back step closed the screen below as well.
+  it.each([
+    ['gone back', () => screen.close()],
+    ['covered by another screen', () => screen.hide('covered')],
+  ])('a save whose reply comes once the screen is %s neither toasts nor goes back', async (_, leave) => {
+    let reply!: (v: unknown) => void
+    vi.mocked(upMembersInfo).mockReturnValueOnce(new Promise((r) => (reply = r)))
+    await open()
+    await save()
+    leave()
+    reply({})
+    await flushPromises()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('the birthday west of Greenwich', () => {
+  const zone = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = zone
+  })
+
+  it.each(['America/New_York', 'America/Los_Angeles', 'Pacific/Honolulu'])(
+    'in %s the screen shows the stored day and saves that same day',
+    async (tz) => {
+      process.env.TZ = tz
+      expect(new Date(541900800 * 1000).getDate()).toBe(4)
+      await open()
+      expect(value('生日')).toBe('1987-03-05')
+      await save()
+      expect(sent()!.birthday).toBe(541900800)
+    },
+  )
+
+  it('a birthday stored at midnight in China shows as that day in New York and in Shanghai', async () => {
+    for (const tz of ['America/New_York', 'Asia/Shanghai']) {
+      process.env.TZ = tz
+      // 1987-03-04 00:00 in China.
+      vi.mocked(getMembersInfo).mockResolvedValue({ ...ZHANG, birthday: 541785600 })
+      await open()
+      expect(value('生日')).toBe('1987-03-04')
+      wrapper.unmount()
+    }
   })
 })
