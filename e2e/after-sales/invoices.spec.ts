@@ -3,7 +3,7 @@ import { expectToast, expectTop, onTop, openScreen, shot, type RoutePath } from 
 import { expect, test, type FixtureApi } from '../support/fixtures.ts'
 import { openAsZhang, topQuery, TRACE } from '../support/orders.ts'
 import { TOKEN_ZHANG } from '../support/seed.ts'
-import { expectTapTarget } from '../support/touch.ts'
+import { expectTapTarget, restFinger } from '../support/touch.ts'
 
 const CENTRE: RoutePath = 'pages/user-center/invoice-center/invoice-center'
 const APPLY: RoutePath = 'pages/user-center/invoice-center/apply-invoice'
@@ -142,12 +142,14 @@ test('invoice requests of the three kinds, an empty field refused, and the detai
     await expect(onTop(page, '.invoice-detail__row').first()).toBeVisible()
     if (await courier.count()) {
       await shot(page, 'detail-special')
+      await restFinger(page)
       await courier.tap()
       await expectTop(page, TRACE)
       expect(topQuery(page)).toEqual({ logi_id: '1', ship_no: 'SF1428850367203', logi_name: '顺丰速运' })
       return
     }
     await page.goBack()
+    await restFinger(page)
     await expectTop(page, CENTRE)
   }
   throw new Error('no mailed special VAT invoice in the first page of the history')

@@ -1,3 +1,4 @@
+import { restFinger } from '../support/touch.ts'
 import { expectToast, expectTop, onTop, openHarness, openScreen, shot, signIn, type RoutePath } from '../support/app.ts'
 import { CHAT, chatRows, im, SHOP_WITHOUT_CLERK, typeInBar } from '../support/chat.ts'
 import { expect, test } from '../support/fixtures.ts'
@@ -38,7 +39,8 @@ test('a send that fails shows the service’s error and keeps the text', async (
   await expect(onTop(page, '.chat-bar__field, .chat-bar__view')).toHaveText(/在吗？|^$/)
   await expect(chatRows(page)).toHaveCount(0)
   await shot(page, 'send-failed')
-  // The text is still there to send again, and then it goes.
+  // The text is still there to send again, and then it goes (a new tap, not the second of a double tap).
+  await restFinger(page)
   await onTop(page, '.chat-bar__send').tap()
   await expect(chatRows(page)).toHaveCount(1)
   await expect(chatRows(page).last()).toContainText('在吗？')
