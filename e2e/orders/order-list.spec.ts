@@ -5,6 +5,8 @@ import { expectTapTarget } from '../support/touch.ts'
 import { answerDialog, lastQuery, LIST, openAsZhang, queries, SUB_ORDERS, topQuery } from '../support/orders.ts'
 const ORDERS = 'buyer/trade/orders'
 const rows = (page: Page) => onTop(page, '.order-row')
+/** The rows the list holds, drawn or not (only those near the view are drawn). */
+const listed = (page: Page) => onTop(page, '.mv-rows')
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name })
 
 test.beforeEach(async ({ page }) => {
@@ -37,9 +39,9 @@ test.describe('order list', () => {
 
   test('a search and a filter reload it; every order pages by 100 + 1', async ({ page, fixtureApi }) => {
     await openScreen(page, LIST)
-    await expect(rows(page)).toHaveCount(100)
+    await expect(listed(page)).toHaveAttribute('data-count', '100')
     await scrollToEnd(page)
-    await expect(rows(page)).toHaveCount(101)
+    await expect(listed(page)).toHaveAttribute('data-count', '101')
     await expect(onTop(page, '.van-list__finished-text')).toHaveText('没有更多了')
     expect((await queries(fixtureApi, ORDERS)).map((q) => q.page_no)).toEqual(['1', '2'])
 
@@ -90,7 +92,7 @@ test.describe('order list', () => {
     await openScreen(page, LIST)
     await expectToast(page, '服务器内部错误')
     await onTop(page, '.van-list__error-text').tap()
-    await expect(rows(page)).toHaveCount(100)
+    await expect(listed(page)).toHaveAttribute('data-count', '100')
   })
 })
 
