@@ -211,4 +211,13 @@ describe('goods detail: the lower section', () => {
     expect(getCommentList).toHaveBeenCalledWith({ goodsId: '8', page_no: 1, page_size: 2 })
     expect(w.find('.star-rate').attributes('aria-label')).toBe('5星')
   })
+
+  it('asks for each once per open: the record and its SKU coming, a spec chosen and a favourite mark ask nothing again', async () => {
+    await open()
+    await chip('中英文').trigger('click')
+    await w.find('.gd-fav').trigger('click')
+    await flushPromises()
+    for (const call of [getCommentList, getShopInfo, getRecommendList, getRecommonGoods])
+      expect(call).toHaveBeenCalledTimes(1)
+  })
 })
