@@ -2,14 +2,13 @@
 // paging, the pull-down, the scroll place after back, ticks and the batch confirmation still hold
 // for every row loaded.
 import type { Page } from '@playwright/test'
-import { confirmModal, expectToast, expectTop, onTop, openHarness, openScreen, screen } from '../support/app.ts'
+import { confirmModal, expectToast, expectTop, listed, onTop, openHarness, openScreen, screen } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { LIST, queries } from '../support/orders.ts'
 import { MEMBER_WU, TOKEN_WU } from '../support/seed.ts'
 
 const ORDERS = 'buyer/trade/orders'
 const body = (page: Page) => onTop(page, '.mv-page-body')
-const listed = (page: Page) => onTop(page, '.mv-rows')
 const rows = (page: Page) => onTop(page, '.order-row')
 
 /** A finger pulling the screen down from `y` by `by` px. */

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test'
-import { confirmModal, expectToast, expectTop, onTop, openScreen, scrollToEnd, shot } from '../support/app.ts'
+import { confirmModal, expectToast, expectTop, listed, onTop, openScreen, scrollToEnd, shot } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { expectTapTarget } from '../support/touch.ts'
 import { answerDialog, lastQuery, LIST, openAsZhang, queries, SUB_ORDERS, topQuery } from '../support/orders.ts'
 const ORDERS = 'buyer/trade/orders'
 const rows = (page: Page) => onTop(page, '.order-row')
-/** The rows the list holds, drawn or not (only those near the view are drawn). */
-const listed = (page: Page) => onTop(page, '.mv-rows')
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name })
 
 test.beforeEach(async ({ page }) => {
@@ -175,10 +173,11 @@ test.describe('sub-account orders', () => {
   test('pages by 10 and opens a testing order with its position', async ({ page }) => {
     await openScreen(page, SUB_ORDERS)
     const cards = onTop(page, '.mv-order-card')
-    await expect(cards).toHaveCount(10)
+    await expect(listed(page)).toHaveAttribute('data-count', '10')
     await expect(cards.first()).toContainText('子账号名称：王工')
     await scrollToEnd(page)
-    await expect(cards).toHaveCount(12)
+    await expect(listed(page)).toHaveAttribute('data-count', '12')
+    await onTop(page, '.mv-page-body').evaluate((el) => el.scrollTo({ top: 0 }))
     await cards.first().getByRole('button', { name: '查看详情' }).tap()
     await expectTop(page, 'pages/order/check-order-detail')
     expect(topQuery(page)).toEqual({ id: '8001', index: '0' })
