@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getFocusPictures } from '@/api/home'
 import { showToast } from '@/platform'
-import { EARLY_CALL_SLOT, earlyCallScript, focusPicturesPlan, runEarlyCall, SCREEN_CALLS } from './early-call'
+import {
+  EARLY_CALL_SLOT,
+  EARLY_SHEETS_SLOT,
+  earlyCallScript,
+  earlySheets,
+  focusPicturesPlan,
+  runEarlyCall,
+  SCREEN_CALLS,
+} from './early-call'
 
 // The head script runs as the build inlines it; the request layer and the network layer are real,
 // fetch answers from a list, and the toasts are watched. The request layer gets the platform's own
@@ -64,6 +72,7 @@ beforeEach(() => history.replaceState(null, '', '/'))
 
 afterEach(() => {
   delete (window as unknown as Record<string, unknown>)[EARLY_CALL_SLOT]
+  delete (window as unknown as Record<string, unknown>)[EARLY_SHEETS_SLOT]
   localStorage.clear()
   document.head.querySelectorAll('link').forEach((l) => l.remove())
   vi.unstubAllEnvs()
@@ -139,7 +148,7 @@ describe('the early focus-pictures call', () => {
     expect(fetch).toHaveBeenCalledTimes(sent ? 1 : 0)
   })
 
-  it('for an address that opens another screen, fetches the loader table and that screen’s code at once', () => {
+  it('for an address that opens another screen, fetches the loader table and that screen’s code at once', async () => {
     history.replaceState(null, '', '/#/pages/goods/goods-list?id=7')
     const fetch = stubFetch()
     runEarlyCall({
@@ -151,12 +160,20 @@ describe('the early focus-pictures call', () => {
       },
     })
     expect(fetch).not.toHaveBeenCalled()
-    expect([...document.head.querySelectorAll('link')].map((l) => [l.rel, l.as, l.getAttribute('href')])).toEqual([
-      ['modulepreload', '', '/assets/screen-loaders-1.js'],
-      ['modulepreload', '', '/assets/goods-list-1.js'],
-      ['preload', 'style', '/assets/goods-list-2.css'],
-      ['modulepreload', '', '/assets/PagedList-3.js'],
+    const links = [...document.head.querySelectorAll('link')]
+    expect(links.map((l) => [l.rel, l.getAttribute('href')])).toEqual([
+      ['modulepreload', '/assets/screen-loaders-1.js'],
+      ['modulepreload', '/assets/goods-list-1.js'],
+      ['stylesheet', '/assets/goods-list-2.css'],
+      ['modulepreload', '/assets/PagedList-3.js'],
     ])
+    // The screen waits for its style sheet.
+    let loaded = false
+    void earlySheets().then(() => (loaded = true))
+    await Promise.resolve()
+    expect(loaded).toBe(false)
+    links[2].dispatchEvent(new Event('load'))
+    await vi.waitFor(() => expect(loaded).toBe(true))
   })
 
   it('preloads the first picture with an address at high priority once the reply names it', async () => {

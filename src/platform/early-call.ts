@@ -7,6 +7,8 @@
 export interface EarlyCallPlan {
   /** The window property that holds the call until the app takes it. */
   slot: string
+  /** The window property that holds, for each style sheet the head adds, when it has loaded. */
+  sheetSlot: string
   /** The buyer API root setting as the build read it; "" means this origin's "/buyer/". */
   serviceUrl: string
   /** Below the buyer API root, with the query exactly as the request layer writes it. */
@@ -67,6 +69,7 @@ export interface EarlyCall {
 }
 
 export const EARLY_CALL_SLOT = '__mvEarlyCall'
+export const EARLY_SHEETS_SLOT = '__mvEarlySheets'
 export const SCREEN_TABLE_MARK = '__MV_SCREEN_TABLE__'
 export const SCREEN_CODE_MARK = '__MV_SCREEN_CODE__'
 /** The query key the request layer's cache-busting time goes under. */
@@ -94,6 +97,7 @@ export const SCREEN_CALLS: Record<string, ScreenCalls> = {
 export function focusPicturesPlan(serviceUrl: string): EarlyCallPlan {
   return {
     slot: EARLY_CALL_SLOT,
+    sheetSlot: EARLY_SHEETS_SLOT,
     serviceUrl,
     path: 'focus-pictures?client_type=APP',
     tokenKey: 'mv:userInfo',
@@ -152,13 +156,7 @@ export function runEarlyCall(plan: EarlyCallPlan): void {
   }
 
   if (!home) {
-    if (!plan.screenTable.startsWith('__')) link('modulepreload', plan.screenTable)
-    const code = plan.code
-    if (typeof code === 'object')
-      for (const i of code.routes[route] ?? []) {
-        const file = code.files[i]
-        if (file) link(file.endsWith('.css') ? 'preload' : 'modulepreload', file, file.endsWith('.css') ? 'style' : '')
-      }
+    // The calls first: the page's connections are few, and the screen's files queue behind them.
     const screen = Object.prototype.hasOwnProperty.call(plan.screens, route) ? plan.screens[route] : undefined
     if (screen && (!screen.member || token)) {
       const query: Record<string, string> = {}
@@ -186,6 +184,23 @@ export function runEarlyCall(plan: EarlyCallPlan): void {
         if (safe) void send(path, loose)
       }
     }
+    if (!plan.screenTable.startsWith('__')) link('modulepreload', plan.screenTable)
+    // The style sheets go in as they are (the bundler's loader then finds them and adds none); the
+    // screen is drawn once they have loaded.
+    const code = plan.code
+    const sheets: Promise<void>[] = []
+    if (typeof code === 'object')
+      for (const i of code.routes[route] ?? []) {
+        const file = code.files[i]
+        if (!file) continue
+        if (!file.endsWith('.css')) {
+          link('modulepreload', file)
+          continue
+        }
+        const sheet = link('stylesheet', file)
+        sheets.push(new Promise((resolve) => (sheet.onload = sheet.onerror = () => resolve())))
+      }
+    if (sheets.length) (window as unknown as Record<string, unknown>)[plan.sheetSlot] = sheets
     if (calls.length) (window as unknown as Record<string, unknown>)[plan.slot] = calls
     return
   }
@@ -220,6 +235,12 @@ export function earlyCallScript(serviceUrl: string): string {
 function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
   const keys = Object.keys(a)
   return keys.length === Object.keys(b).length && keys.every((k) => k in b && a[k] === b[k])
+}
+
+/** When the style sheets the head added for the first screen have loaded (or failed). */
+export function earlySheets(slot = EARLY_SHEETS_SLOT): Promise<unknown> {
+  const sheets = (window as unknown as Record<string, Promise<void>[] | undefined>)[slot]
+  return Array.isArray(sheets) ? Promise.all(sheets) : Promise.resolve()
 }
 
 /** The address without the value of `key` in its query, to compare two addresses but for it. */
