@@ -317,8 +317,9 @@ const frameAfter = () =>
 
 /**
  * A long list on its screen: opened by link (no throttling while it pages), then for each count of
- * pages in `stops`, once that page has come: the DOM nodes and the heap after a collection, and the
- * time from a tap on a row's mark to the paint of its tick at 4x CPU (median of `taps`).
+ * pages in `stops`, once that page has come and the list is scrolled to the middle of its rows: the
+ * DOM nodes and the heap after a collection, and the time from a tap on a row's mark in view to the
+ * paint of its tick at 4x CPU (median of `taps`).
  * `scroller` is the screen's scroll container; `pageAsk` the text of a page's request (`page_no=`).
  */
 export async function longList(browser, url, kind, { init, stops, scroller, pageAsk, mark, taps = 3 }) {
@@ -353,7 +354,13 @@ export async function longList(browser, url, kind, { init, stops, scroller, page
       pages++
     }
     await page.waitForLoadState('networkidle')
+    // Each count is measured at the middle of the rows loaded, rows above and below the view alike.
+    await page.evaluate((css) => {
+      const el = document.querySelector(css)
+      el.scrollTop = (el.scrollHeight - el.clientHeight) / 2
+    }, scroller)
     await page.evaluate(frameAfter)
+    await page.waitForTimeout(300)
     await page.evaluate(frameAfter)
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
