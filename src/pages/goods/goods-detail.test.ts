@@ -70,6 +70,9 @@ const priceText = () => w.find('.gd-price .mv-price').text()
 
 async function open() {
   ;({ wrapper: w } = await mountScreen(GoodsDetail, SELF, { id: '8' }))
+  // The lower section and the spec sheet come in the frame after the first.
+  await vi.waitFor(() => expect(w.find('.gd-eval').exists()).toBe(true))
+  await flushPromises()
   return w
 }
 
