@@ -46,6 +46,23 @@ const compileEntryEagerly: VitePlugin = {
   },
 }
 
+// Vant's parts bring the icon font's style sheet (28 KiB gzip, the font inlined) with their own; on a
+// screen's path it would hold the screen back until it has loaded. The parts' imports of it are left
+// out, and the platform loads it once the first screen is drawn (`loadIconFont`).
+const ICON_SHEET = 'vant/es/icon/index.css'
+const LATER_ICON_SHEET = '\0icon-sheet-later'
+const iconSheetLater: VitePlugin = {
+  name: 'icon-sheet-later',
+  apply: 'build',
+  enforce: 'pre',
+  async resolveId(source, importer) {
+    if (!importer || !source.endsWith('icon/index.css') || importer.includes('/src/platform/feedback')) return null
+    const found = await this.resolve(source, importer, { skipSelf: true })
+    return found?.id.split('?')[0].endsWith(ICON_SHEET) ? LATER_ICON_SHEET : null
+  },
+  load: (id) => (id === LATER_ICON_SHEET ? 'export {}' : undefined),
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     // Every component here and in Vant is written with setup(): the options API stays out of the
@@ -55,6 +72,7 @@ export default defineConfig(({ mode }) => ({
     earlyCallHtml(root),
     compileEntryEagerly,
     ...(mode === 'test' ? [] : [pdfViewerPage({ root, srcDir, target: 'es2020' })]),
+    iconSheetLater,
     ...(mode === 'test' ? [] : [fixtureApi() as VitePlugin]),
     oneDevServer(),
   ],

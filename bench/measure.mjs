@@ -260,3 +260,155 @@ export async function heapGrowth(browser, url, kind, { home, pushed, hash, cycle
   await context.close()
   return { start, end, ratio: end / start }
 }
+
+/** The app opened by a link to `route`: the page load waits for that screen's first paint. */
+export function appAt(route) {
+  return {
+    first: route,
+    probe: APP.probe.replace("window.__FIRST = 'pages/index/index'", `window.__FIRST = '${route}'`),
+  }
+}
+
+/** The sign-in record of a member the fixture seeds signed in, put into storage before any script runs. */
+export function signedInAs(uid) {
+  const record = {
+    uid,
+    username: `member-${uid}`,
+    nickname: '',
+    face: '',
+    access_token: `fixture-token-${uid}`,
+    refresh_token: `fixture-refresh-${uid}`,
+  }
+  return `localStorage.setItem('mv:userInfo', ${JSON.stringify(JSON.stringify(record))})`
+}
+
+// Resolves with the time just after the frame in which the content (an element matching `css`, with
+// `text` in it when given) was first drawn; watched from the document's start.
+const CONTENT = `
+  window.__contentPainted = new Promise((resolve) => {
+    const { css, text } = window.__CONTENT
+    const there = () => {
+      for (const el of document.querySelectorAll(css)) if (!text || el.textContent.includes(text)) return true
+      return false
+    }
+    const tick = () => {
+      if (there()) setTimeout(() => resolve(performance.now()), 0)
+      else requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+`
+
+/**
+ * One fresh load of `url` on the mobile profile: the time from the navigation's start to the paint
+ * of the screen's first data (`content`: `{ css, text? }`).
+ */
+export async function contentOnce(browser, url, kind, content, { init = '' } = {}) {
+  const { context, page } = await openPage(browser, kind, { mobile: true })
+  await context.addInitScript({ content: `${init};window.__CONTENT = ${JSON.stringify(content)};${CONTENT}` })
+  await page.goto(url)
+  const at = await page.evaluate(() => window.__contentPainted)
+  await context.close()
+  return at
+}
+
+const frameAfter = () =>
+  new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)))
+
+/**
+ * A long list on its screen: opened by link (no throttling while it pages), then for each count of
+ * pages in `stops`, once that page has come and the list is scrolled to the middle of its rows: the
+ * DOM nodes and the heap after a collection, and the time from a tap on a row's mark in view to the
+ * paint of its tick at 4x CPU (median of `taps`).
+ * `scroller` is the screen's scroll container; `pageAsk` the text of a page's request (`page_no=`).
+ */
+export async function longList(browser, url, kind, { init, stops, scroller, pageAsk, mark, taps = 3 }) {
+  const { context, page, cdp } = await openPage(browser, kind, { watchNetwork: false })
+  if (init) await context.addInitScript({ content: init })
+  await cdp.send('Performance.enable')
+  await page.goto(url)
+  await page.evaluate(() => window.__firstPainted)
+  const asked = (n) =>
+    page.evaluate(({ text }) => performance.getEntriesByType('resource').some((r) => r.name.includes(text)), {
+      text: `${pageAsk}${n}&`,
+    })
+  const out = []
+  let pages = 1
+  for (const stop of stops) {
+    while (pages < stop) {
+      await page.waitForLoadState('networkidle')
+      await page.evaluate((css) => {
+        const el = document.querySelector(css)
+        el.scrollTop = el.scrollHeight
+      }, scroller)
+      for (let i = 0; i < 100 && !(await asked(pages + 1)); i++) {
+        await page.waitForTimeout(50)
+        if (i % 10 === 9)
+          await page.evaluate((css) => {
+            const el = document.querySelector(css)
+            el.scrollTop = el.scrollHeight - el.clientHeight - 200
+            el.scrollTop = el.scrollHeight
+          }, scroller)
+      }
+      if (!(await asked(pages + 1))) throw new Error(`the list did not ask for page ${pages + 1}`)
+      pages++
+    }
+    await page.waitForLoadState('networkidle')
+    // Each count is measured at the middle of the rows loaded, rows above and below the view alike.
+    await page.evaluate((css) => {
+      const el = document.querySelector(css)
+      el.scrollTop = (el.scrollHeight - el.clientHeight) / 2
+    }, scroller)
+    await page.evaluate(frameAfter)
+    await page.waitForTimeout(300)
+    await page.evaluate(frameAfter)
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? 0
+    // A tick on a row in view, at 4x CPU: the pointer going down to the frame that shows it.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: MOBILE.cpuSlowdown })
+    const tapTimes = []
+    for (let i = 0; i < taps; i++) {
+      // A mark well inside the view, so that the tap scrolls nothing.
+      const found = await page.evaluate(
+        ({ css, nth }) => {
+          for (const el of document.querySelectorAll('[data-bench-tap]')) el.removeAttribute('data-bench-tap')
+          const inView = [...document.querySelectorAll(css)].filter((e) => {
+            const r = e.getBoundingClientRect()
+            return e.checkVisibility() && r.top > 110 && r.bottom < innerHeight - 80
+          })
+          const el = inView[nth % Math.max(1, inView.length)]
+          el?.setAttribute('data-bench-tap', '')
+          return Boolean(el)
+        },
+        { css: mark.css, nth: i },
+      )
+      if (!found) throw new Error('no mark in view to tap')
+      const box = page.locator('[data-bench-tap]')
+      const before = await box.getAttribute(mark.attr)
+      const painted = page.evaluate(
+        ({ attr, before }) =>
+          new Promise((resolve) => {
+            const tick = () => {
+              const el = document.querySelector('[data-bench-tap]')
+              if (el && el.getAttribute(attr) !== before) setTimeout(() => resolve(performance.now()), 0)
+              else requestAnimationFrame(tick)
+            }
+            requestAnimationFrame(tick)
+          }),
+        { attr: mark.attr, before },
+      )
+      await box.tap()
+      const at = await painted
+      tapTimes.push(at - (await page.evaluate(() => window.__tapAt)))
+      await page.waitForTimeout(200)
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const sorted = [...tapTimes].sort((a, b) => a - b)
+    out.push({ pages: stop, nodes, heap, tap: sorted[sorted.length >> 1] })
+  }
+  await context.close()
+  return out
+}

@@ -21,7 +21,21 @@
 // the screen's code for the first time, not its download.
 import { readFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
-import { APP, BARE, FLOOR, bareTaps, firstPaintBytes, heapGrowth, lcpOnce, settledTap, tabTaps } from './measure.mjs'
+import {
+  APP,
+  BARE,
+  FLOOR,
+  appAt,
+  bareTaps,
+  contentOnce,
+  firstPaintBytes,
+  heapGrowth,
+  lcpOnce,
+  longList,
+  settledTap,
+  signedInAs,
+  tabTaps,
+} from './measure.mjs'
 import { FLOOR_PATH, buildAll, chromiumPath, log, serveApp, serveBare } from './serve.mjs'
 
 const budgets = JSON.parse(readFileSync(new URL('./budgets.json', import.meta.url), 'utf8'))
@@ -29,8 +43,15 @@ const budgets = JSON.parse(readFileSync(new URL('./budgets.json', import.meta.ur
 const flags = new Set(process.argv.slice(2))
 const bytesOnly = flags.has('--bytes-only')
 const noBuild = flags.has('--no-build')
+/** `--only=home,taps,tabs,heap,links,lists`: only those groups of timings. */
+const only = [...flags]
+  .find((f) => f.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',')
+const runs = (group) => !only || only.includes(group)
 
 const LCP_RUNS = 5
+const LINK_RUNS = 5
 const TAP_RUNS = 3
 const HEAP = { cycles: 50, warmup: 10 }
 /** Runs whose spread (largest minus smallest, over the median) is wider than this are noisy. */
@@ -63,6 +84,7 @@ const GOODS_TAPS = [
   },
   {
     metric: 'tap goods card -> goods detail',
+    budget: 'tapGoodsDetailFloorRatio',
     app: {
       ready: `${HOME_TOP} .home-feed__card:not(.home-feed__card--blank)`,
       css: `${HOME_TOP} .home-feed__card:not(.home-feed__card--blank)`,
@@ -70,6 +92,29 @@ const GOODS_TAPS = [
     },
   },
 ]
+// Screens opened by a link, each with what shows that its first data has been drawn. 张工 (1001) is
+// signed in where a screen needs a member.
+const ZHANG = signedInAs(1001)
+const BY_LINK = [
+  { name: 'goods detail', hash: 'pages/goods/goods-detail?id=302', content: { css: '.gd-name', text: '' } },
+  { name: 'cart', hash: 'pages/shopping-cart/shopping-cart', content: { css: '.cart-line' }, init: ZHANG },
+  { name: 'order list', hash: 'pages/order/order-list', content: { css: '.order-row' }, init: ZHANG },
+  { name: 'order detail', hash: 'pages/order/order-detail?id=6001', content: { css: '.od-block' }, init: ZHANG },
+  { name: 'shop', hash: 'pages/shop/shop?id=12', content: { css: '.shop__goods-item' } },
+  { name: 'mine', hash: 'pages/mine/mine', content: { css: '.head__count', text: '14' }, init: ZHANG },
+]
+const FLOOR_CONTENT = { css: '.floor-img' }
+
+// The order list of 吴工 (1701, thousands of orders), measured as it grows.
+const LONG_LIST = {
+  hash: 'pages/order/order-list',
+  init: signedInAs(1701),
+  stops: [1, 10, 30],
+  scroller: '.mv-page[data-route="pages/order/order-list"] .mv-page-body',
+  pageAsk: 'page_no=',
+  mark: { css: '.order-row .mv-checkbox:not(.mv-checkbox--disabled)', attr: 'aria-checked' },
+}
+
 const FLOOR_TAP = { ready: '.floor-img', css: '.floor-card', screen: 'list' }
 
 const median = (xs) => {
@@ -114,91 +159,152 @@ function printTable(rows) {
 }
 
 async function timings(browser, app, bare) {
+  const appUrl = app.url.replace(/\/$/, '/')
   const appHome = `${app.url}#/pages/index/index`
   const floorUrl = `${app.url.replace(/\/$/, '')}${FLOOR_PATH}`
   const rows = []
 
-  log(`home LCP on the mobile profile, ${LCP_RUNS} runs of the app, the floor and the bare page in turn`)
-  const lcp = { app: [], floor: [], bare: [] }
-  for (let i = 0; i < LCP_RUNS; i++) {
-    lcp.app.push(await lcpOnce(browser, appHome, APP))
-    lcp.floor.push(await lcpOnce(browser, floorUrl, FLOOR))
-    lcp.bare.push(await lcpOnce(browser, bare.url, BARE))
-  }
-  const lcpApp = median(lcp.app)
-  const lcpFloor = median(lcp.floor)
-  rows.push(
-    row(
-      `home LCP, mobile profile, median of ${LCP_RUNS}`,
-      { app: runsOf(lcp.app), floor: runsOf(lcp.floor), ratio: times(lcpApp / lcpFloor), bare: ms(median(lcp.bare)) },
-      [
-        [lcpApp / lcpFloor, 'homeLcpFloorRatio'],
-        [lcpApp, 'homeLcpMs'],
-      ],
-      isNoisy(lcp.app, lcp.floor),
-    ),
-  )
-
-  log(`taps into screens whose code has not been opened, mobile profile, ${TAP_RUNS} runs each`)
-  for (const tap of GOODS_TAPS) {
-    const first = []
-    const again = []
-    const floorTaps = []
-    let codeFiles = 0
-    for (let i = 0; i < TAP_RUNS; i++) {
-      const hit = await settledTap(browser, appHome, APP, { ...tap.app, again: true })
-      first.push(hit.ms)
-      again.push(hit.opened)
-      codeFiles += hit.codeFiles
-      floorTaps.push((await settledTap(browser, floorUrl, FLOOR, FLOOR_TAP)).ms)
+  if (runs('home')) {
+    log(`home LCP on the mobile profile, ${LCP_RUNS} runs of the app, the floor and the bare page in turn`)
+    const lcp = { app: [], floor: [], bare: [] }
+    for (let i = 0; i < LCP_RUNS; i++) {
+      lcp.app.push(await lcpOnce(browser, appHome, APP))
+      lcp.floor.push(await lcpOnce(browser, floorUrl, FLOOR))
+      lcp.bare.push(await lcpOnce(browser, bare.url, BARE))
     }
-    const wait = median(first) - median(again)
+    const lcpApp = median(lcp.app)
+    const lcpFloor = median(lcp.floor)
     rows.push(
       row(
-        `${tap.metric}, median of ${TAP_RUNS}`,
-        { app: runsOf(first), floor: runsOf(floorTaps), ratio: times(median(first) / median(floorTaps)) },
-        [],
-        isNoisy(first),
+        `home LCP, mobile profile, median of ${LCP_RUNS}`,
+        { app: runsOf(lcp.app), floor: runsOf(lcp.floor), ratio: times(lcpApp / lcpFloor), bare: ms(median(lcp.bare)) },
+        [[lcpApp / lcpFloor, 'homeLcpFloorRatio']],
+        isNoisy(lcp.app, lcp.floor),
       ),
-      row(`  the same tap with its code opened before`, { app: runsOf(again) }, [], isNoisy(again)),
-      row(`  first tap's extra time (difference)`, { app: ms(wait) }, [], isNoisy(first, again)),
-      row(`  code files fetched between tap and paint`, { app: String(codeFiles) }, [[codeFiles, 'codeFilesAfterTap']]),
+    )
+  }
+  if (runs('taps')) {
+    log(`taps into screens whose code has not been opened, mobile profile, ${TAP_RUNS} runs each`)
+    for (const tap of GOODS_TAPS) {
+      const first = []
+      const again = []
+      const floorTaps = []
+      let codeFiles = 0
+      for (let i = 0; i < TAP_RUNS; i++) {
+        const hit = await settledTap(browser, appHome, APP, { ...tap.app, again: true })
+        first.push(hit.ms)
+        again.push(hit.opened)
+        codeFiles += hit.codeFiles
+        floorTaps.push((await settledTap(browser, floorUrl, FLOOR, FLOOR_TAP)).ms)
+      }
+      const wait = median(first) - median(again)
+      rows.push(
+        row(
+          `${tap.metric}, median of ${TAP_RUNS}`,
+          { app: runsOf(first), floor: runsOf(floorTaps), ratio: times(median(first) / median(floorTaps)) },
+          tap.budget ? [[median(first) / median(floorTaps), tap.budget]] : [],
+          isNoisy(first),
+        ),
+        row(`  the same tap with its code opened before`, { app: runsOf(again) }, [], isNoisy(again)),
+        row(`  first tap's extra time (difference)`, { app: ms(wait) }, [], isNoisy(first, again)),
+        row(`  code files fetched between tap and paint`, { app: String(codeFiles) }, [
+          [codeFiles, 'codeFilesAfterTap'],
+        ]),
+      )
+    }
+  }
+  if (runs('tabs')) {
+    log(`tab to tab, 4x CPU, ${TAP_RUNS} runs of the app and the bare page in turn`)
+    const tabs = { app: [], bare: [] }
+    for (let i = 0; i < TAP_RUNS; i++) {
+      tabs.app.push(median(await tabTaps(browser, appHome, APP, TAB_TAPS)))
+      tabs.bare.push(median(await bareTaps(browser, bare.url, TAB_TAPS.length)))
+    }
+    rows.push(
+      row(
+        `tap tab -> tab, 4x CPU, median of ${TAP_RUNS} runs of ${TAB_TAPS.length}`,
+        { app: runsOf(tabs.app), ratio: times(median(tabs.app) / median(tabs.bare)), bare: runsOf(tabs.bare) },
+        [[median(tabs.app) / median(tabs.bare), 'tapToPaintRatio']],
+        isNoisy(tabs.app, tabs.bare),
+      ),
+    )
+  }
+  if (runs('heap')) {
+    log(`heap over ${HEAP.cycles} push/pop cycles`)
+    const heapApp = await heapGrowth(browser, appHome, APP, {
+      ...HEAP,
+      home: 'pages/index/index',
+      pushed: 'pages/goods/goods-list',
+      hash: '#/pages/goods/goods-list?id=1',
+    })
+    const heapBare = await heapGrowth(browser, bare.url, BARE, { ...HEAP, home: 'one', pushed: null, hash: '#cycle' })
+    rows.push(
+      row(
+        `heap, ${HEAP.cycles} push/pop / start`,
+        {
+          app: `${kib(heapApp.start / 1024)} -> ${kib(heapApp.end / 1024)} (${times(heapApp.ratio)})`,
+          bare: times(heapBare.ratio),
+        },
+        [[heapApp.ratio, 'heapGrowthRatio']],
+      ),
     )
   }
 
-  log(`tab to tab, 4x CPU, ${TAP_RUNS} runs of the app and the bare page in turn`)
-  const tabs = { app: [], bare: [] }
-  for (let i = 0; i < TAP_RUNS; i++) {
-    tabs.app.push(median(await tabTaps(browser, appHome, APP, TAB_TAPS)))
-    tabs.bare.push(median(await bareTaps(browser, bare.url, TAB_TAPS.length)))
+  if (runs('links')) {
+    log(`screens opened by link, mobile profile, ${LINK_RUNS} runs of each and of the floor in turn`)
+    for (const screen of BY_LINK) {
+      const app = []
+      const floor = []
+      for (let i = 0; i < LINK_RUNS; i++) {
+        const route = screen.hash.split('?')[0]
+        app.push(await contentOnce(browser, `${appUrl}#/${screen.hash}`, appAt(route), screen.content, screen))
+        floor.push(await contentOnce(browser, floorUrl, FLOOR, FLOOR_CONTENT))
+      }
+      rows.push(
+        row(
+          `${screen.name} by link, content drawn, median of ${LINK_RUNS}`,
+          { app: runsOf(app), floor: runsOf(floor), ratio: times(median(app) / median(floor)) },
+          [[median(app) / median(floor), 'byLinkFloorRatio']],
+          isNoisy(app, floor),
+        ),
+      )
+    }
   }
-  rows.push(
-    row(
-      `tap tab -> tab, 4x CPU, median of ${TAP_RUNS} runs of ${TAB_TAPS.length}`,
-      { app: runsOf(tabs.app), ratio: times(median(tabs.app) / median(tabs.bare)), bare: runsOf(tabs.bare) },
-      [[median(tabs.app) / median(tabs.bare), 'tapToPaintRatio']],
-      isNoisy(tabs.app, tabs.bare),
-    ),
-  )
 
-  log(`heap over ${HEAP.cycles} push/pop cycles`)
-  const heapApp = await heapGrowth(browser, appHome, APP, {
-    ...HEAP,
-    home: 'pages/index/index',
-    pushed: 'pages/goods/goods-list',
-    hash: '#/pages/goods/goods-list?id=1',
-  })
-  const heapBare = await heapGrowth(browser, bare.url, BARE, { ...HEAP, home: 'one', pushed: null, hash: '#cycle' })
-  rows.push(
-    row(
-      `heap, ${HEAP.cycles} push/pop / start`,
-      {
-        app: `${kib(heapApp.start / 1024)} -> ${kib(heapApp.end / 1024)} (${times(heapApp.ratio)})`,
-        bare: times(heapBare.ratio),
-      },
-      [[heapApp.ratio, 'heapGrowthRatio']],
-    ),
-  )
+  if (runs('lists')) {
+    log(`the order list at ${LONG_LIST.stops.join(', ')} pages, ${TAP_RUNS} runs`)
+    const route = LONG_LIST.hash.split('?')[0]
+    const byStop = LONG_LIST.stops.map(() => ({ nodes: [], heap: [], tap: [] }))
+    for (let i = 0; i < TAP_RUNS; i++) {
+      const got = await longList(browser, `${appUrl}#/${LONG_LIST.hash}`, appAt(route), LONG_LIST)
+      got.forEach((g, k) => {
+        byStop[k].nodes.push(g.nodes)
+        byStop[k].heap.push(g.heap / 1024 / 1024)
+        byStop[k].tap.push(g.tap)
+      })
+    }
+    const first = byStop[0]
+    LONG_LIST.stops.forEach((pages, k) => {
+      const at = byStop[k]
+      const last = k === LONG_LIST.stops.length - 1
+      const nodesRatio = median(at.nodes) / median(first.nodes)
+      const tapRatio = median(at.tap) / median(first.tap)
+      rows.push(
+        row(
+          `order list, ${pages} page(s): DOM nodes`,
+          { app: String(median(at.nodes)), ratio: times(nodesRatio) },
+          last ? [[nodesRatio, 'longListNodesRatio']] : [],
+        ),
+        row(`order list, ${pages} page(s): heap`, { app: `${median(at.heap).toFixed(1)} MiB` }),
+        row(
+          `order list, ${pages} page(s): tick a row, 4x CPU`,
+          { app: runsOf(at.tap), ratio: times(tapRatio) },
+          last ? [[tapRatio, 'longListTapRatio']] : [],
+          isNoisy(at.tap),
+        ),
+      )
+    })
+  }
   return rows
 }
 

@@ -99,11 +99,60 @@ function staticFiles(dir, mounts = {}) {
   }
 }
 
+/**
+ * The fixture API's replies go out gzipped too, as any server in front of an API sends them; a list
+ * page of 100 orders would otherwise weigh ten times what a phone downloads. Ahead of the fixture's
+ * own middleware, it holds the reply back and sends it compressed.
+ */
+const gzipApi = {
+  name: 'bench-gzip-api',
+  enforce: 'pre',
+  configurePreviewServer(server) {
+    server.middlewares.use((req, res, next) => {
+      const path = new URL(req.url ?? '/', 'http://bench').pathname
+      if (!/^\/(buyer|base)\//.test(path) || !/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) return next()
+      const chunks = []
+      let head = null
+      const take = (chunk, encoding) => {
+        if (chunk && typeof chunk !== 'function')
+          chunks.push(Buffer.from(chunk, typeof encoding === 'string' ? encoding : undefined))
+      }
+      const writeHead = res.writeHead.bind(res)
+      const end = res.end.bind(res)
+      res.writeHead = (status, ...rest) => {
+        head = { status, headers: rest.find((r) => r && typeof r === 'object') ?? {} }
+        return res
+      }
+      res.write = (chunk, encoding, done) => {
+        take(chunk, encoding)
+        ;(typeof encoding === 'function' ? encoding : done)?.()
+        return true
+      }
+      res.end = (chunk, encoding, done) => {
+        take(chunk, encoding)
+        const body = gzipSync(Buffer.concat(chunks))
+        const headers = Object.fromEntries(
+          Object.entries(head?.headers ?? {}).filter(([k]) => k.toLowerCase() !== 'content-length'),
+        )
+        res.removeHeader('Content-Length')
+        writeHead(head?.status ?? res.statusCode, {
+          ...headers,
+          'Content-Encoding': 'gzip',
+          Vary: 'Accept-Encoding',
+          'Content-Length': body.length,
+        })
+        return end(body, typeof encoding === 'function' ? encoding : done)
+      }
+      next()
+    })
+  },
+}
+
 async function serve({ port, outDir, mounts, ...inline }) {
   const server = await preview({
     logLevel: 'warn',
     ...inline,
-    plugins: [staticFiles(outDir, mounts)],
+    plugins: [gzipApi, staticFiles(outDir, mounts)],
     build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true },
   })

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { scanScreenLinks, screenCode } from './screen-code'
+import { scanScreenLinks, screenCode, screenCodeTable } from './screen-code'
 
 const src = mkdtempSync(join(tmpdir(), 'screen-code-'))
 afterAll(() => rmSync(src, { recursive: true, force: true }))
@@ -81,5 +81,56 @@ describe('the chunk files of the screens', () => {
       'a(`pages/a/a=assets/a-2.js;pages/home/home=assets/home-1.js;screen-loaders=assets/screen-loaders-4.js`)',
     )
     expect(page.source).toBe('<script>run({"screenTable":"/assets/screen-loaders-4.js"})</script>')
+  })
+})
+
+describe('each screen’s code for the page head', () => {
+  it('is its chunk and every chunk it imports however deep, with their style sheets, but what the entry loads', () => {
+    const css = (...files: string[]) => ({ viteMetadata: { importedCss: new Set(files) } })
+    const chunks = [
+      {
+        fileName: 'assets/index-0.js',
+        facadeModuleId: join(src, 'main.ts'),
+        imports: ['assets/vue-1.js'],
+        isEntry: true,
+        ...css('assets/index-0.css'),
+      },
+      { fileName: 'assets/vue-1.js', facadeModuleId: null, imports: [], isEntry: false, ...css('assets/base-1.css') },
+      {
+        fileName: 'assets/a-2.js',
+        facadeModuleId: join(src, 'pages/a/a.vue'),
+        imports: ['assets/bar-3.js', 'assets/vue-1.js'],
+        isEntry: false,
+        ...css('assets/a-2.css'),
+      },
+      {
+        fileName: 'assets/bar-3.js',
+        facadeModuleId: join(src, 'components/bar.vue'),
+        imports: ['assets/deep-4.js'],
+        isEntry: false,
+        ...css('assets/bar-3.css', 'assets/base-1.css'),
+      },
+      { fileName: 'assets/deep-4.js', facadeModuleId: null, imports: [], isEntry: false, ...css() },
+      {
+        fileName: 'assets/b-5.js',
+        facadeModuleId: join(src, 'pages/b/b.vue'),
+        imports: ['assets/deep-4.js'],
+        isEntry: false,
+        ...css(),
+      },
+    ]
+    const { files, routes } = screenCodeTable(src, '/app/', chunks)
+    const of = (route: string) => routes[route].map((i) => files[i])
+    expect(of('pages/a/a')).toEqual([
+      '/app/assets/a-2.js',
+      '/app/assets/bar-3.js',
+      '/app/assets/deep-4.js',
+      '/app/assets/a-2.css',
+      '/app/assets/bar-3.css',
+    ])
+    expect(of('pages/b/b')).toEqual(['/app/assets/b-5.js', '/app/assets/deep-4.js'])
+    expect(Object.keys(routes)).toEqual(['pages/a/a', 'pages/b/b'])
+    // A file shared by two screens is listed once.
+    expect(files.filter((f) => f.endsWith('deep-4.js'))).toHaveLength(1)
   })
 })

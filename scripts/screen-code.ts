@@ -4,8 +4,9 @@
 // after a failed one).
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
+import type { OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
-import { SCREEN_TABLE_MARK } from '../src/platform/early-call.ts'
+import { SCREEN_CODE_MARK, SCREEN_TABLE_MARK, type ScreenCode } from '../src/platform/early-call.ts'
 
 const LINKS_ID = 'virtual:screen-links'
 const LOADERS_ID = 'virtual:screen-loaders'
@@ -104,6 +105,54 @@ export function chunkFileText(srcDir: string, chunks: { fileName: string; facade
   return pairs.sort().join(';')
 }
 
+type CodeChunk = Pick<OutputChunk, 'fileName' | 'facadeModuleId' | 'imports' | 'isEntry'> & {
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * Each screen's code beyond what the page's own tags load (the entry and its imports): its chunk,
+ * the chunks it imports however deep and their style sheets, as addresses under `base`. The files
+ * are listed once; each route holds its indexes.
+ */
+export function screenCodeTable(srcDir: string, base: string, chunks: readonly CodeChunk[]): ScreenCode {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (start: readonly string[]) => {
+    const seen = new Set<string>()
+    const todo = [...start]
+    for (let name = todo.shift(); name !== undefined; name = todo.shift()) {
+      if (seen.has(name)) continue
+      seen.add(name)
+      todo.push(...(byName.get(name)?.imports ?? []))
+    }
+    return seen
+  }
+  const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+  const entryCss = new Set([...entry].flatMap((n) => [...(byName.get(n)?.viteMetadata?.importedCss ?? [])]))
+  const files: string[] = []
+  const indexOf = new Map<string, number>()
+  const at = (file: string) => {
+    let i = indexOf.get(file)
+    if (i === undefined) {
+      i = files.push(`${base}${file}`) - 1
+      indexOf.set(file, i)
+    }
+    return i
+  }
+  const routes: Record<string, number[]> = {}
+  for (const c of chunks) {
+    const id = c.facadeModuleId?.split('?')[0]
+    if (c.isEntry || !id?.endsWith('.vue')) continue
+    const rel = relative(srcDir, id).split(sep).join('/')
+    if (!rel.startsWith('pages/')) continue
+    const code = [...closure([c.fileName])].filter((n) => !entry.has(n))
+    const css = code
+      .flatMap((n) => [...(byName.get(n)?.viteMetadata?.importedCss ?? [])])
+      .filter((f) => !entryCss.has(f))
+    routes[rel.slice(0, -'.vue'.length)] = [...new Set([...code, ...css])].map(at)
+  }
+  return { files, routes }
+}
+
 /**
  * Route → a loader of its screen file, for the routes that have one. Only the files at a route's own
  * path are loaded by the stack, so a part beside a screen goes into that screen's chunk.
@@ -160,9 +209,11 @@ export function screenCode(options: { srcDir: string; routes: readonly string[];
         const text = chunkFileText(srcDir, chunks)
         for (const c of chunks) if (c.code.includes(CHUNKS_MARK)) c.code = c.code.replaceAll(CHUNKS_MARK, text)
         const table = chunks.find((c) => c.facadeModuleId === `\0${LOADERS_ID}`)
+        const code = JSON.stringify(screenCodeTable(srcDir, base, chunks))
         for (const a of Object.values(bundle)) {
-          if (a.type === 'asset' && a.fileName.endsWith('.html') && typeof a.source === 'string' && table)
-            a.source = a.source.replaceAll(SCREEN_TABLE_MARK, `${base}${table.fileName}`)
+          if (a.type !== 'asset' || !a.fileName.endsWith('.html') || typeof a.source !== 'string') continue
+          if (table) a.source = a.source.replaceAll(SCREEN_TABLE_MARK, `${base}${table.fileName}`)
+          a.source = a.source.replaceAll(JSON.stringify(SCREEN_CODE_MARK), code)
         }
       },
     },

@@ -56,4 +56,22 @@ test.describe('screen code', () => {
     await expectTop(page, LIST)
     expect(code.slice(before)).toEqual([])
   })
+
+  test('a link to the goods detail sends its first calls from the page head, each taken by the screen, once', async ({
+    page,
+    fixtureApi,
+  }) => {
+    await page.goto('/#/pages/goods/goods-detail?id=302')
+    await expectTop(page, 'pages/goods/goods-detail')
+    await expect(topScreen(page).locator('.gd-name')).not.toBeEmpty()
+    await page.waitForLoadState('networkidle')
+    const seen = async (path: string) => (await fixtureApi.requests(path, 'GET')).filter((r) => r.path === path)
+    expect(await seen('buyer/goods/302')).toHaveLength(1)
+    expect(await seen('buyer/goods/302/skus')).toHaveLength(1)
+    // The screen's code was asked for by the head, ahead of the app's own loader.
+    const head = await page.evaluate(() =>
+      Array.from(document.head.querySelectorAll('link[rel="modulepreload"]')).map((l) => l.getAttribute('href') ?? ''),
+    )
+    expect(head.some((href) => /\/assets\/goods-detail-[\w-]{8}\.js$/.test(href))).toBe(true)
+  })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { confirmModal, expectToast, expectTop, onTop, openScreen, scrollToEnd, shot } from '../support/app.ts'
+import { confirmModal, expectToast, expectTop, listed, onTop, openScreen, scrollToEnd, shot } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { expectTapTarget } from '../support/touch.ts'
 import { answerDialog, lastQuery, LIST, openAsZhang, queries, SUB_ORDERS, topQuery } from '../support/orders.ts'
@@ -37,9 +37,9 @@ test.describe('order list', () => {
 
   test('a search and a filter reload it; every order pages by 100 + 1', async ({ page, fixtureApi }) => {
     await openScreen(page, LIST)
-    await expect(rows(page)).toHaveCount(100)
+    await expect(listed(page)).toHaveAttribute('data-count', '100')
     await scrollToEnd(page)
-    await expect(rows(page)).toHaveCount(101)
+    await expect(listed(page)).toHaveAttribute('data-count', '101')
     await expect(onTop(page, '.van-list__finished-text')).toHaveText('没有更多了')
     expect((await queries(fixtureApi, ORDERS)).map((q) => q.page_no)).toEqual(['1', '2'])
 
@@ -90,7 +90,7 @@ test.describe('order list', () => {
     await openScreen(page, LIST)
     await expectToast(page, '服务器内部错误')
     await onTop(page, '.van-list__error-text').tap()
-    await expect(rows(page)).toHaveCount(100)
+    await expect(listed(page)).toHaveAttribute('data-count', '100')
   })
 })
 
@@ -173,10 +173,11 @@ test.describe('sub-account orders', () => {
   test('pages by 10 and opens a testing order with its position', async ({ page }) => {
     await openScreen(page, SUB_ORDERS)
     const cards = onTop(page, '.mv-order-card')
-    await expect(cards).toHaveCount(10)
+    await expect(listed(page)).toHaveAttribute('data-count', '10')
     await expect(cards.first()).toContainText('子账号名称：王工')
     await scrollToEnd(page)
-    await expect(cards).toHaveCount(12)
+    await expect(listed(page)).toHaveAttribute('data-count', '12')
+    await onTop(page, '.mv-page-body').evaluate((el) => el.scrollTo({ top: 0 }))
     await cards.first().getByRole('button', { name: '查看详情' }).tap()
     await expectTop(page, 'pages/order/check-order-detail')
     expect(topQuery(page)).toEqual({ id: '8001', index: '0' })

@@ -1,6 +1,8 @@
 import {
   expectToast,
   expectTop,
+  listed,
+  listedTexts,
   onTop,
   openApp,
   openScreen,
@@ -29,8 +31,10 @@ test('a favourite goods is swiped open and removed; the pages after it skip none
   await signIn(page, MEMBER_ZHANG)
   await openScreen(page, GOODS)
   const rows = onTop(page, '.mv-swipe-row')
-  await expect(rows).toHaveCount(10)
+  await expect(listed(page)).toHaveAttribute('data-count', '10')
+  // The rows drawn: those near the view.
   const names = await onTop(page, '.favourites__name').allTextContents()
+  expect(names.length).toBeGreaterThan(3)
   await shot(page, 'goods')
 
   // A short swipe opens nothing; a longer one uncovers the button.
@@ -44,13 +48,13 @@ test('a favourite goods is swiped open and removed; the pages after it skip none
   await settled(page)
   await shot(page, 'goods-open')
   await action.tap()
-  await expect(onTop(page, '.favourites__name')).toHaveCount(9)
+  await expect(listed(page)).toHaveAttribute('data-count', '9')
   expect(await fixtureApi.requests('buyer/members/collection/goods/', 'DELETE')).toHaveLength(1)
 
   for (let n = 0; n < 3; n++) await scrollToEnd(page)
   await expect(onTop(page, '.van-list__finished-text')).toBeVisible()
-  const after = await onTop(page, '.favourites__name').allTextContents()
-  expect(after.slice(0, 9)).toEqual(names.filter((_, i) => i !== 1))
+  const after = await listedTexts(page, '.favourites__name')
+  expect(after.slice(0, names.length - 1)).toEqual(names.filter((_, i) => i !== 1))
   expect(new Set(after).size).toBe(after.length)
   expect(after).not.toContain(names[1])
 })

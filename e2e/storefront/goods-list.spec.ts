@@ -1,4 +1,4 @@
-import { expectTop, onTop, openApp, openScreen, scrollToEnd, shot, type RoutePath } from '../support/app.ts'
+import { expectTop, listed, onTop, openApp, openScreen, scrollToEnd, shot, type RoutePath } from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { expectTapTarget } from '../support/touch.ts'
 import { searches } from '../support/storefront.ts'
@@ -10,9 +10,9 @@ test('a class from the home opens its list; paging goes on at the bottom', async
   await onTop(page, '.home-grid__item').filter({ hasText: '能力验证' }).tap()
   await expectTop(page, LIST)
   await expect(onTop(page, '.list-label__text')).toHaveText('能力验证')
-  await expect(onTop(page, '.rows__item')).toHaveCount(10)
+  await expect(listed(page)).toHaveAttribute('data-count', '10')
   await scrollToEnd(page)
-  await expect(onTop(page, '.rows__item')).toHaveCount(20)
+  await expect(listed(page)).toHaveAttribute('data-count', '20')
   expect((await searches(fixtureApi)).map((q) => [q.page_no, q.category]).slice(-2)).toEqual([
     ['1', '4'],
     ['2', '4'],
@@ -45,7 +45,7 @@ test('a failed page offers to try again, and the tap loads it', async ({ page, f
   await expect(onTop(page, '.van-list__error-text')).toHaveText('加载失败，点击重试')
   await shot(page, 'goods-list-failed')
   await onTop(page, '.van-list__error-text').tap()
-  await expect(onTop(page, '.rows__item')).toHaveCount(10)
+  await expect(listed(page)).toHaveAttribute('data-count', '10')
   const mine = (await searches(fixtureApi)).filter((q) => q.keyword === '标准物质')
   expect(mine.map((q) => q.page_no)).toEqual(['1', '1'])
 })

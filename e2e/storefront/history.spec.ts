@@ -1,6 +1,7 @@
 import {
   expectToast,
   expectTop,
+  listed,
   onTop,
   openApp,
   openScreen,
@@ -30,7 +31,7 @@ test('the history pages by five days, ends with its note, and 清空 deletes it 
 
   // The list asks for its next page as its end comes into view, until a page of fewer than 5 days.
   for (let n = 0; n < 3; n++) await scrollToEnd(page)
-  await expect(days).toHaveCount(ZHANG_DAYS)
+  await expect(listed(page)).toHaveAttribute('data-count', String(ZHANG_DAYS))
   await expect(onTop(page, '.van-list__finished-text')).toHaveText(END)
   const pages = (await fixtureApi.requests('buyer/members/history/list')).map((r) => r.query)
   expect(pages).toEqual(Array.from({ length: Math.ceil(ZHANG_DAYS / 5) }, (_, i) => `page_no=${i + 1}&page_size=5`))
@@ -40,7 +41,7 @@ test('the history pages by five days, ends with its note, and 清空 deletes it 
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('是否删除全部浏览数据')
   await dialog.locator('.van-dialog__cancel').tap()
-  await expect(days).toHaveCount(ZHANG_DAYS)
+  await expect(listed(page)).toHaveAttribute('data-count', String(ZHANG_DAYS))
 
   await onTop(page, '.mv-navbar__text').filter({ hasText: '清空' }).tap()
   await dialog.locator('.van-dialog__confirm').tap()

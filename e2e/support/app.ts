@@ -138,3 +138,36 @@ export function storage(page: Page): Promise<Record<string, string>> {
 export function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => window.harness.getStorageSync(k), key)
 }
+
+/** A windowed list on the screen on top: it holds every row loaded, and draws only those near the view. */
+export function listed(page: Page): Locator {
+  return onTop(page, '.mv-rows')
+}
+
+/**
+ * The text of `css` in every row of the windowed list on top, drawn or not: the list is scrolled
+ * through from its start, which asks for the pages that remain.
+ */
+export async function listedTexts(page: Page, css: string): Promise<string[]> {
+  const body = onTop(page, '.mv-page-body')
+  const found = new Map<number, string>()
+  await body.evaluate((el) => el.scrollTo({ top: 0 }))
+  for (let step = 0; step < 500; step++) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    const seen = await body.evaluate(
+      (el, css) =>
+        Array.from(el.querySelectorAll('.mv-rows__row')).map(
+          (r) => [Number(r.getAttribute('data-index')), r.querySelector(css)?.textContent ?? ''] as [number, string],
+        ),
+      css,
+    )
+    for (const [i, text] of seen) found.set(i, text)
+    const atEnd = await body.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+      el.scrollBy(0, el.clientHeight / 2)
+      return end
+    })
+    if (atEnd) break
+  }
+  return [...found].sort((a, b) => a[0] - b[0]).map(([, text]) => text)
+}

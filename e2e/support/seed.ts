@@ -13,3 +13,4 @@ export { CAPTCHA_CODE, passwordDigest, SEED_PASSWORDS, SMS_CODE } from '../../fi
 export { PRIVACY_POLICY, REGISTRATION_AGREEMENT } from '../../fixture-api/domains/articles/seed.ts'
 export { ZHANG_GOODS, ZHANG_SHOPS } from '../../fixture-api/domains/favourites/seed.ts'
 export { ZHANG_DAYS, ZHANG_VIEWS } from '../../fixture-api/domains/history/seed.ts'
+export { MEMBER_WU, TOKEN_WU } from '../../fixture-api/domains/orders/seed.ts'

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getFocusPictures } from '@/api/home'
 import { showToast } from '@/platform'
-import { EARLY_CALL_SLOT, earlyCallScript, focusPicturesPlan, runEarlyCall } from './early-call'
+import {
+  EARLY_CALL_SLOT,
+  EARLY_SHEETS_SLOT,
+  earlyCallScript,
+  earlySheets,
+  focusPicturesPlan,
+  runEarlyCall,
+  SCREEN_CALLS,
+} from './early-call'
 
 // The head script runs as the build inlines it; the request layer and the network layer are real,
 // fetch answers from a list, and the toasts are watched. The request layer gets the platform's own
@@ -41,12 +49,30 @@ async function freshClient() {
   return (await import('@/api/home')).getFocusPictures
 }
 
+let goods: typeof import('@/api/goods')
+let cart: typeof import('@/api/cart')
+let trade: typeof import('@/api/trade')
+let shop: typeof import('@/api/shop')
+let member: typeof import('@/api/member')
+
+async function freshApis() {
+  vi.resetModules()
+  ;[goods, cart, trade, shop, member] = await Promise.all([
+    import('@/api/goods'),
+    import('@/api/cart'),
+    import('@/api/trade'),
+    import('@/api/shop'),
+    import('@/api/member'),
+  ])
+}
+
 const signIn = (token: string) => localStorage.setItem('mv:userInfo', JSON.stringify({ access_token: token }))
 
 beforeEach(() => history.replaceState(null, '', '/'))
 
 afterEach(() => {
   delete (window as unknown as Record<string, unknown>)[EARLY_CALL_SLOT]
+  delete (window as unknown as Record<string, unknown>)[EARLY_SHEETS_SLOT]
   localStorage.clear()
   document.head.querySelectorAll('link').forEach((l) => l.remove())
   vi.unstubAllEnvs()
@@ -122,25 +148,111 @@ describe('the early focus-pictures call', () => {
     expect(fetch).toHaveBeenCalledTimes(sent ? 1 : 0)
   })
 
-  it('for an address that opens another screen, fetches the screens’ loader table instead', () => {
-    history.replaceState(null, '', '/#/pages/goods/goods-detail?id=7')
+  it('for an address that opens another screen, fetches the loader table and that screen’s code at once', async () => {
+    history.replaceState(null, '', '/#/pages/goods/goods-list?id=7')
     const fetch = stubFetch()
-    runEarlyCall({ ...focusPicturesPlan(''), screenTable: '/assets/screen-loaders-1.js' })
+    runEarlyCall({
+      ...focusPicturesPlan(''),
+      screenTable: '/assets/screen-loaders-1.js',
+      code: {
+        files: ['/assets/goods-list-1.js', '/assets/goods-list-2.css', '/assets/PagedList-3.js', '/assets/other-4.js'],
+        routes: { 'pages/goods/goods-list': [0, 1, 2], 'pages/other': [3] },
+      },
+    })
     expect(fetch).not.toHaveBeenCalled()
-    expect([...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')])).toEqual([
+    const links = [...document.head.querySelectorAll('link')]
+    expect(links.map((l) => [l.rel, l.getAttribute('href')])).toEqual([
       ['modulepreload', '/assets/screen-loaders-1.js'],
+      ['modulepreload', '/assets/goods-list-1.js'],
+      ['stylesheet', '/assets/goods-list-2.css'],
+      ['modulepreload', '/assets/PagedList-3.js'],
     ])
+    // The screen waits for its style sheet.
+    let loaded = false
+    void earlySheets().then(() => (loaded = true))
+    await Promise.resolve()
+    expect(loaded).toBe(false)
+    links[2].dispatchEvent(new Event('load'))
+    await vi.waitFor(() => expect(loaded).toBe(true))
   })
 
   it('preloads the first picture with an address at high priority once the reply names it', async () => {
     stubFetch()
     runHead()
-    const call = (window as unknown as Record<string, { reply: Promise<unknown> }>)[EARLY_CALL_SLOT]
+    const [call] = (window as unknown as Record<string, { reply: Promise<unknown> }[]>)[EARLY_CALL_SLOT]
     await call.reply
     await Promise.resolve()
     const links = [...document.head.querySelectorAll('link')]
     expect(links.map((l) => [l.rel, l.as, l.href, l.fetchPriority])).toEqual([
       ['preload', 'image', 'https://img.example/2.png', 'high'],
     ])
+  })
+})
+
+describe('the early calls of a screen opened by a link', () => {
+  // In the order the order list writes it.
+  const orderPage = (order_status: string) => ({
+    key_words: '',
+    page_no: 1,
+    page_size: 100,
+    order_status,
+    business_code: '',
+    start_time: '',
+    end_time: '',
+  })
+  // Each screen's first calls as the screen sends them: every one must take its early reply.
+  it.each<[string, string, boolean, () => Promise<unknown>[]]>([
+    ['pages/goods/goods-detail', 'id=302', false, () => [goods.getGoodsDetail('302'), goods.getSkusList('302')]],
+    ['pages/shopping-cart/shopping-cart', '', true, () => [cart.getCarts()]],
+    ['pages/order/order-list', '', true, () => [trade.getOrderList(orderPage('ALL'))]],
+    ['pages/order/order-list', 'state=WAIT_PAY', true, () => [trade.getOrderList(orderPage('WAIT_PAY'))]],
+    ['pages/order/order-detail', 'id=6001', true, () => [trade.getOrderInfo('6001')]],
+    [
+      'pages/shop/shop',
+      'id=12',
+      false,
+      () => [
+        shop.getShopDetail('12'),
+        shop.searchShopGoods({ page_no: 1, page_size: 10, keyword: '', seller_id: '12' }),
+      ],
+    ],
+    ['pages/mine/mine', '', true, () => [member.getStatistics()]],
+  ])('%s?%s: the screen’s own requests take the replies, asking nothing more', async (route, query, member_, asks) => {
+    history.replaceState(null, '', `/#/${route}${query ? `?${query}` : ''}`)
+    signIn('token-1001')
+    const fetch = stubFetch(...Array.from({ length: 4 }, () => () => Promise.resolve(json({ ok: true }))))
+    runHead()
+    const sent = fetch.mock.calls.length
+    expect(sent).toBeGreaterThan(0)
+    await freshApis()
+    await expect(Promise.all(asks())).resolves.toEqual(Array(sent).fill({ ok: true }))
+    expect(fetch).toHaveBeenCalledTimes(sent)
+    expect(member_).toBe(SCREEN_CALLS[route].member === true)
+  })
+
+  it.each([
+    ['a member screen, signed out', 'pages/order/order-list', false],
+    ['a value that is not a plain word', 'pages/goods/goods-detail?id=..%2Fmembers', true],
+    ['a value with a slash', 'pages/shop/shop?id=12%2F1', true],
+    ['an empty value', 'pages/order/order-detail?id=', true],
+    ['a screen without early calls', 'pages/goods/goods-list?id=3', true],
+  ])('nothing goes out for %s', (_, address, signedIn) => {
+    history.replaceState(null, '', `/#/${address}`)
+    if (signedIn) signIn('token-1001')
+    const fetch = stubFetch()
+    runHead()
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it('hands the cart’s reply to a request whose cache-busting time differs, once', async () => {
+    history.replaceState(null, '', '/#/pages/shopping-cart/shopping-cart')
+    signIn('token-1001')
+    const fetch = stubFetch(() => Promise.resolve(json({ cart_list: [1] })))
+    runHead()
+    await freshApis()
+    await expect(cart.getCarts()).resolves.toEqual({ cart_list: [1] })
+    expect(fetch).toHaveBeenCalledTimes(1)
+    await cart.getCarts().catch(() => undefined)
+    expect(fetch).toHaveBeenCalledTimes(2)
   })
 })

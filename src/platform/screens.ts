@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import screenRoutes from 'virtual:screen-routes'
 import { pendingRoutes } from '@/pages/pending'
+import { earlySheets } from './early-call'
 
 export type ScreenModule = { default: Component }
 export type ScreenLoader = () => Promise<ScreenModule>
@@ -71,7 +72,8 @@ const chunkUrl = (key: string) => {
 const loaderTable = retryingLoader(() => import('virtual:screen-loaders'), chunkUrl('screen-loaders'))
 const loaders = new Map<string, ScreenLoader>()
 for (const path of screenRoutes) {
-  const load = () => loaderTable().then((table) => table.default[path]())
+  // A screen opened by a link waits for the style sheets the page's head added for it.
+  const load = () => Promise.all([loaderTable().then((table) => table.default[path]()), earlySheets()]).then(([m]) => m)
   loaders.set(path, retryingLoader(load, chunkUrl(path)))
 }
 

@@ -387,3 +387,19 @@ describe('framework parts', () => {
     await vi.waitFor(() => expect(names()).toEqual(['mine']))
   })
 })
+
+describe('the tab bar', () => {
+  it('is not drawn (nor its pictures fetched) until a tab shows, then stays, hidden over other screens', async () => {
+    shell.unmount()
+    await resetStack()
+    shell = mount(PageShell, { attachTo: document.body })
+    await reLaunch(DETAIL)
+    expect(shell.find('.mv-tabbar').exists()).toBe(false)
+    expect(shell.find('img[src*="tabbar"], .mv-tabbar__img').exists()).toBe(false)
+    await switchTab(CART)
+    expect(shell.find('.mv-tabbar').isVisible()).toBe(true)
+    await navigateTo(LIST)
+    expect(shell.find('.mv-tabbar').exists()).toBe(true)
+    expect(shell.find('.mv-tabbar').isVisible()).toBe(false)
+  })
+})

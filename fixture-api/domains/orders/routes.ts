@@ -6,7 +6,16 @@ import type { Context } from 'hono'
 import { findGoods, findShop, findSku } from '../../catalogue.ts'
 import { BUYER, fail, formOf, memberOnly, paging, type FixtureEnv, type RouteModule } from '../../context.ts'
 import type { Domain } from '../../domain.ts'
-import { BUSINESS_TEXT, orders, RECEIVER, TRACES, type SeedOrder, type SeedOrderLine } from './seed.ts'
+import {
+  BUSINESS_TEXT,
+  MEMBER_WU,
+  orders,
+  RECEIVER,
+  TOKEN_WU,
+  TRACES,
+  type SeedOrder,
+  type SeedOrderLine,
+} from './seed.ts'
 
 const isTesting = (o: SeedOrder) => o.goods_class === '1'
 
@@ -274,4 +283,10 @@ const routes: RouteModule = (app, state) => {
   app.get(`${BUYER}/express`, member, (c) => c.json({ data: TRACES[c.req.query('num') ?? ''] ?? [] }))
 }
 
-export const domain: Domain = { name: 'orders', routes, slots: [orders] }
+export const domain: Domain = {
+  name: 'orders',
+  routes,
+  slots: [orders],
+  seedMembers: [MEMBER_WU],
+  seedSessions: { [TOKEN_WU]: MEMBER_WU.uid },
+}

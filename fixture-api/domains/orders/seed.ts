@@ -4,6 +4,7 @@
 // from the catalogue at each read.
 
 import { memberSlot } from '../../domain.ts'
+import { memberRecord } from '../../state.ts'
 import { picture } from '../files/seed.ts'
 import { MEMBER_ZHANG } from '../members/seed.ts'
 
@@ -527,10 +528,44 @@ const CHILDREN: SeedOrder[] = Array.from({ length: 12 }, (_, i) => {
   })
 })
 
+/** 吴工, a member of a large laboratory: thousands of orders, so a list runs to many pages. */
+export const MEMBER_WU = memberRecord({ uid: 1701, username: 'wugong', nickname: '吴工', mobile: '13800001701' })
+export const TOKEN_WU = 'fixture-token-1701'
+export const WU_ORDER_COUNT = 3200
+
+/** Every other order a priced testing order waiting for confirmation; the others completed. */
+function bulk(i: number): SeedOrder {
+  const at = new Date(Date.UTC(2024, 4, 20, 2) - i * 3_600_000)
+  const stamp = at.toISOString().slice(0, 19).replace('T', ' ')
+  const testing = i % 2 === 0
+  const sku_id = testing ? 10101 : OLDER_SKUS[i % OLDER_SKUS.length]
+  return order({
+    order_id: 100_000 + i,
+    sn: `${testing ? 'JC' : 'DD'}${stamp.slice(0, 10).replace(/-/g, '')}${String(i).padStart(5, '0')}`,
+    goods_class: String(Math.floor(sku_id / 10000)),
+    order_status: testing ? 'CONFIRM_PRICE' : 'COMPLETE',
+    order_price: 300 + (i % 7) * 120,
+    order_create_time: stamp,
+    lines:
+      i % 5 === 1
+        ? [
+            { sku_id, num: 1 },
+            { sku_id: 30201, num: 2 },
+          ]
+        : [{ sku_id, num: 1 + (i % 3) }],
+    member_id: MEMBER_WU.uid,
+    member_name: MEMBER_WU.nickname,
+    ...(testing ? {} : done({ comment_status: 'FINISHED' })),
+  })
+}
+
 export const orders = memberSlot<OrdersData>({
   name: 'orders',
   blank: () => ({ list: [], children: [] }),
-  seed: { [MEMBER_ZHANG.uid]: { list: [...ZHANG_ORDERS, ...OLDER], children: CHILDREN } },
+  seed: {
+    [MEMBER_ZHANG.uid]: { list: [...ZHANG_ORDERS, ...OLDER], children: CHILDREN },
+    [MEMBER_WU.uid]: { list: Array.from({ length: WU_ORDER_COUNT }, (_, i) => bulk(i)) },
+  },
 })
 
 export interface TraceLine {

@@ -71,6 +71,9 @@ const priceText = () => w.find('.gd-price .mv-price').text()
 
 async function open() {
   ;({ wrapper: w } = await mountScreen(GoodsDetail, SELF, { id: '8' }))
+  // The lower section and the spec sheet come in the frame after the first.
+  await vi.waitFor(() => expect(w.find('.gd-eval').exists()).toBe(true))
+  await flushPromises()
   return w
 }
 
@@ -229,5 +232,14 @@ describe('goods detail: the lower section', () => {
     expect(getShopInfo).toHaveBeenCalledWith(5)
     expect(getCommentList).toHaveBeenCalledWith({ goodsId: '8', page_no: 1, page_size: 2 })
     expect(w.find('.star-rate').attributes('aria-label')).toBe('5星')
+  })
+
+  it('asks for each once per open: the record and its SKU coming, a spec chosen and a favourite mark ask nothing again', async () => {
+    await open()
+    await chip('中英文').trigger('click')
+    await w.find('.gd-fav').trigger('click')
+    await flushPromises()
+    for (const call of [getCommentList, getShopInfo, getRecommendList, getRecommonGoods])
+      expect(call).toHaveBeenCalledTimes(1)
   })
 })

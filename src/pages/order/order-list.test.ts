@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo, redirectTo, showModal, showToast } from '@/platform'
@@ -8,6 +8,11 @@ import type { PageResult } from '@/types/common'
 import type { OrderRowsHost } from '@/types/hand-backs'
 import type { Order } from '@/types/order'
 import OrderList from './order-list.vue'
+
+// The drawer and the cancel dialog load when first needed; here they are loaded once for all tests.
+beforeAll(async () => {
+  await Promise.all([import('./order-list-drawer.vue'), import('@/components/InputDialog/InputDialog.vue')])
+})
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
