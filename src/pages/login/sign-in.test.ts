@@ -316,6 +316,25 @@ describe('password sign-in', () => {
     expect(reLaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 
+  // Two screens back from under an agreement would close the agreement and this screen instead.
+  it('a reply that lands while an agreement covers the screen signs in but closes nothing', async () => {
+    setStorageSync('urlParams', '/pages/goods/goods-detail?goods_id=1')
+    let answer!: (r: typeof REPLY) => void
+    vi.mocked(login).mockReturnValueOnce(new Promise((r) => (answer = r)))
+    let screen!: Awaited<ReturnType<typeof mountScreen>>
+    ;({ wrapper } = screen = await mountScreen(PwdLogin, 'pages/login/pwd-login'))
+    await fill('input[name="username"]', 'zhanggong')
+    await fill('input[name="password"]', 'Zhang@2024')
+    await fill('input[name="captcha"]', '8888')
+    await tickAgreement()
+    await submit()
+    screen.hide('covered')
+    answer(REPLY)
+    await flushPromises()
+    expect(getStorageSync('userInfo')).toEqual(REPLY)
+    expect(navigateBack).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['no token', { ...REPLY, access_token: '' }],
     ['a token that cannot travel as a header', { ...REPLY, access_token: 'tok\n1' }],

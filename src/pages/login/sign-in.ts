@@ -1,4 +1,4 @@
-import { getStorageSync, navigateBack, reLaunch, removeStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, reLaunch, removeStorageSync, setStorageSync } from '@/platform'
 import { screenUrl } from '@/utils/screen-url'
 import type { Check } from '@/utils/first-problem'
 import { PRIVACY, USER_AGREEMENT } from '@/utils/agreements'
@@ -30,11 +30,13 @@ export function smsCodeChecks(mobile: string, captcha: string): Check[] {
 /**
  * Ends every sign-in. With a return marker the screen that called the login guard stands two
  * below (code sign-in, then the screen that signed in); without one the app starts again at home.
+ * `goBack` is the signing-in screen's own (`useGoBack`): a reply that lands while another screen
+ * (an agreement) covers it closes nothing, where two screens back would close the wrong two.
  */
-export function returnAfterLogin(): void {
+export function returnAfterLogin(goBack: (delta?: number) => Promise<void>): void {
   if (getStorageSync('urlParams') !== '') {
     removeStorageSync('urlParams')
-    void navigateBack(2)
+    void goBack(2)
   } else {
     void reLaunch(screenUrl('pages/index/index'))
   }
