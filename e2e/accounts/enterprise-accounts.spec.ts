@@ -214,7 +214,8 @@ test.describe('members of an enterprise', () => {
 test('every control of the enterprise screen and its sheet takes a tap of 44 by 44 px', async ({ page }) => {
   await openAs(page, MEMBER_ZHANG, INFO)
   await tapText(page, '添加新子账号')
-  await expect(onTop(page, '.sub-acc.mv-sheet--up')).toBeVisible()
+  // Measured once the sheet has come to rest: mid-slide, boxes come out a fraction of a pixel short.
+  await expect(onTop(page, '.sub-acc.mv-sheet--up')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
   const small = await topScreen(page)
     .locator('button, input')
     .evaluateAll((els) =>

@@ -26,7 +26,8 @@ test('an agreement opens after its save; a 404 toasts without a mask; a path off
 
   const download = page.waitForEvent('download')
   await rows.first().tap()
-  await expect(loadingIndicator(page)).toContainText('加载中')
+  // The request layer's own indicator may still be fading out while this one comes in.
+  await expect(loadingIndicator(page).filter({ hasText: '加载中' })).toBeVisible()
   expect((await download).suggestedFilename()).toBe('WT-5005-01.pdf')
   await expect(loadingIndicator(page)).toHaveCount(0)
   const notice = (await fixtureApi.requests('buyer/trade/checkService/check/order/deliver/on/line')).at(-1)!
