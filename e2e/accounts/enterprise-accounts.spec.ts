@@ -78,7 +78,7 @@ test.describe('invitations', () => {
   }) => {
     await openAs(page, MEMBER_ZHANG, INFO)
     await tapText(page, '添加新子账号')
-    const sheet = onTop(page, '.sub-acc__sheet--up')
+    const sheet = onTop(page, '.sub-acc.mv-sheet--up')
     await expect(sheet).toBeVisible()
     await sheet.locator('input[name="mobile"]').fill(MEMBER_LI.mobile)
     await tapText(page, '邀请成为子账号')
@@ -127,7 +127,7 @@ test.describe('invitations', () => {
   test('a new sub-account needs its login name and nickname, and shows as invited', async ({ page, fixtureApi }) => {
     await openAs(page, MEMBER_ZHANG, INFO)
     await tapText(page, '添加新子账号')
-    const sheet = onTop(page, '.sub-acc__sheet--up')
+    const sheet = onTop(page, '.sub-acc.mv-sheet--up')
     await sheet.getByRole('tab', { name: '注册新子账号' }).tap()
     await sheet.getByRole('checkbox', { name: '同意关联声明' }).tap()
     await sheet.locator('input[name="mobile"]').fill('13900002222')
@@ -214,7 +214,8 @@ test.describe('members of an enterprise', () => {
 test('every control of the enterprise screen and its sheet takes a tap of 44 by 44 px', async ({ page }) => {
   await openAs(page, MEMBER_ZHANG, INFO)
   await tapText(page, '添加新子账号')
-  await expect(onTop(page, '.sub-acc__sheet--up')).toBeVisible()
+  // Measured once the sheet has come to rest: mid-slide, boxes come out a fraction of a pixel short.
+  await expect(onTop(page, '.sub-acc.mv-sheet--up')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)')
   const small = await topScreen(page)
     .locator('button, input')
     .evaluateAll((els) =>

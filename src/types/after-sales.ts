@@ -45,14 +45,8 @@ export interface SalesServiceLog {
   [key: string]: unknown
 }
 
-/** The after-sales application as sent. */
-export interface SalesApplication {
-  active_index: SalesServiceKind
-  reason?: string
-  problem_desc?: string
-  return_num: number
-  apply_vouchers: string
-  region?: Id
+/** The order line an after-sales application is about, as the form holds it and sends it. */
+export interface SalesLineFields {
   regionName: string
   seller_name: string
   goods_image?: string
@@ -62,8 +56,19 @@ export interface SalesApplication {
   seller_id: Id
   goods_id: Id
   sn: string
+  /** The shop's name, percent-encoded as the server reads it. */
   seller: string
   order_sn: string
+}
+
+/** The after-sales application as sent. */
+export interface SalesApplication extends SalesLineFields {
+  active_index: SalesServiceKind
+  reason?: string
+  problem_desc?: string
+  return_num: number
+  apply_vouchers: string
+  region?: Id
   ship_name?: string
   ship_mobile?: string
   ship_addr?: string

@@ -23,8 +23,9 @@ describe('infoRow', () => {
 
     const w = mount(InfoRow, {
       props: { label: '单位', arrow: true, placeholder: '请选择' },
-      slots: { default: () => h('b', '某某检测中心') },
+      slots: { default: () => h('b', '某某检测中心'), label: () => h('i', '委托单位') },
     })
+    expect(w.get('.mv-info-row__label').html()).toContain('<i>委托单位</i>')
     expect(w.find('.mv-info-row__arrow').exists()).toBe(true)
     expect(w.element.tagName).toBe('BUTTON')
     expect(w.get('.mv-info-row__value').html()).toContain('<b>某某检测中心</b>')

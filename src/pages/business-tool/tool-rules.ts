@@ -1,5 +1,6 @@
 // The business tools' codes and the rules the catalogue, the tool-use form and the records share.
 import type { BusiToolItem } from '@/types/busitool'
+import { PICTURE_PLACEHOLDER } from '@/utils/picture'
 
 /** The tool types in the catalogue's order; "1003" is downloaded, the others are filled in. */
 export const TOOL_TYPES = [
@@ -67,17 +68,9 @@ export function baseValueLines(item: BusiToolItem): string[] {
   return list.length > 1 ? list.map((b) => `${b.level_name ?? ''}：${b.content ?? ''}`) : []
 }
 
-const PLACEHOLDER = '/static/image/goods/placeholder-goods.png'
-
 /** The picture of a tool: `thumbnail`, else `big`, else the placeholder. */
 export function toolPicture(tool: { thumbnail?: string; big?: string }): string {
-  return tool.thumbnail || tool.big || PLACEHOLDER
-}
-
-/** A picture that fails to load shows the placeholder instead of the browser's broken mark. */
-export function onPictureError(e: Event) {
-  const img = e.target as HTMLImageElement
-  if (!img.src.endsWith(PLACEHOLDER)) img.src = PLACEHOLDER
+  return tool.thumbnail || tool.big || PICTURE_PLACEHOLDER
 }
 
 export type CompanyKey =

@@ -210,15 +210,16 @@ describe('sub-account sheet', () => {
   async function openSheet() {
     await open()
     await button('添加新子账号')!.trigger('click')
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(50)
   }
 
-  it('slides up 100 ms after the mask, 750 tall on the first tab and 950 on the second', async () => {
+  it('slides up after the mask, 750 tall on the first tab and 950 on the second', async () => {
     await open()
     await button('添加新子账号')!.trigger('click')
-    expect(sheet().find('.sub-acc__sheet--up').exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(100)
-    expect(sheet().find('.sub-acc__sheet').classes()).toContain('sub-acc__sheet--up')
+    expect(wrapper.find('.mv-sheet-mask').exists()).toBe(true)
+    expect(sheet().classes()).not.toContain('mv-sheet--up')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(sheet().classes()).toContain('mv-sheet--up')
     expect(sheet().find('.sub-acc__sheet').attributes('style')).toContain('750')
     await button('注册新子账号')!.trigger('click')
     expect(sheet().find('.sub-acc__sheet').attributes('style')).toContain('950')
@@ -269,8 +270,8 @@ describe('sub-account sheet', () => {
     expect(customerInvite).toHaveBeenCalledExactlyOnceWith({ mobile: '13900001111' })
     expect(toasts()).toEqual(['成功'])
     expect(getCorporateInfo).toHaveBeenCalledTimes(2)
-    expect(sheet().find('.sub-acc__sheet--up').exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(100)
+    expect(sheet().classes()).not.toContain('mv-sheet--up')
+    await vi.advanceTimersByTimeAsync(300)
     expect(sheet().exists()).toBe(false)
   })
 
@@ -289,7 +290,7 @@ describe('sub-account sheet', () => {
     })
     // The form, the tab and the box are as they were when the sheet opens again.
     await button('添加新子账号')!.trigger('click')
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(50)
     expect((input('user_name').element as HTMLInputElement).value).toBe('newsub')
     await button('绑定已有账号')!.trigger('click')
     await submit()
@@ -306,7 +307,7 @@ describe('sub-account sheet', () => {
     await tick()
     await input('mobile').setValue('13900001111')
     await submit()
-    expect(sheet().find('.sub-acc__sheet--up').exists()).toBe(true)
+    expect(sheet().classes()).toContain('mv-sheet--up')
     expect((input('mobile').element as HTMLInputElement).value).toBe('13900001111')
     expect(getCorporateInfo).toHaveBeenCalledTimes(1)
   })

@@ -1,11 +1,11 @@
 // The after-sales form's rules: the form opened from a line of an order, its checks in order, and
 // the application as sent.
 import type { Check } from '@/composables'
-import type { SalesApplication, SalesApplyQuery, SalesServiceKind } from '@/types/after-sales'
+import type { SalesApplication, SalesApplyQuery, SalesLineFields, SalesServiceKind } from '@/types/after-sales'
 import type { Id } from '@/types/common'
 import type { RegionPath } from '@/types/region'
 
-export interface ApplyForm {
+export interface ApplyForm extends SalesLineFields {
   active_index: SalesServiceKind
   reason: string
   problem_desc: string
@@ -13,18 +13,6 @@ export interface ApplyForm {
   apply_vouchers: string[]
   /** The picker's levels from the province down; an opened level not chosen is null. */
   region: (Id | null)[]
-  regionName: string
-  seller_name: string
-  goods_image?: string
-  name?: string
-  sku_id: Id
-  order_id: Id
-  seller_id: Id
-  goods_id: Id
-  sn: string
-  /** The shop's name, percent-encoded as the server reads it. */
-  seller: string
-  order_sn: string
   ship_name: string
   ship_mobile: string
   bank_name: string

@@ -130,7 +130,7 @@ describe('unit editor', () => {
     }
     for (const [name, value] of Object.entries(typed)) await input(name).setValue(value)
     vi.mocked(showActionSheet).mockResolvedValueOnce({ tapIndex: 5 })
-    await wrapper.find('.unit__pick .acc-value').trigger('click')
+    await wrapper.find('.unit__pick .mv-info-row__value').trigger('click')
     await flushPromises()
     return typed
   }
@@ -146,7 +146,7 @@ describe('unit editor', () => {
   it('a new unit goes with its yes-no fields at "0" and 其他 as "5", once, then back after 1500 ms', async () => {
     await open()
     const typed = await fillAll()
-    expect(wrapper.find('.unit__pick .acc-value').text()).toBe('其他')
+    expect(wrapper.find('.unit__pick .mv-info-row__value').text()).toBe('其他')
     await save()
     await save()
     expect(addUnitInformation).toHaveBeenCalledExactlyOnceWith({
@@ -166,7 +166,7 @@ describe('unit editor', () => {
     vi.mocked(unitInformationDetail).mockResolvedValue({ ...UNIT, unit_nature_name: '' })
     await open({ id: '31' })
     expect(unitInformationDetail).toHaveBeenCalledWith('31')
-    expect(wrapper.find('.unit__pick .acc-value').text()).toBe('上市公司')
+    expect(wrapper.find('.unit__pick .mv-info-row__value').text()).toBe('上市公司')
     await save()
     const { unit_id: _id, member_id: _member, ...fields } = UNIT
     expect(editUnitInformation).toHaveBeenCalledWith({ ...fields, id: '31' })
@@ -176,9 +176,9 @@ describe('unit editor', () => {
   it('a dismissed nature sheet changes nothing', async () => {
     vi.mocked(showActionSheet).mockRejectedValueOnce({ errMsg: 'showActionSheet:fail cancel' })
     await open({ id: '31' })
-    await wrapper.find('.unit__pick .acc-value').trigger('click')
+    await wrapper.find('.unit__pick .mv-info-row__value').trigger('click')
     await flushPromises()
-    expect(wrapper.find('.unit__pick .acc-value').text()).toBe('上市公司')
+    expect(wrapper.find('.unit__pick .mv-info-row__value').text()).toBe('上市公司')
   })
 
   it('a failed detail shows no form to save and offers to load it again', async () => {
