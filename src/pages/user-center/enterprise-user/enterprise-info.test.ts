@@ -250,15 +250,16 @@ describe('sub-account sheet', () => {
   )
 
   it.each([
-    ['its mask', '.sub-acc'],
+    ['its mask', '.mv-sheet-mask'],
     ['its close mark', '.sub-acc__close'],
   ])('closed by %s, the sheet slides down and goes, sending nothing', async (_n, where) => {
     await openSheet()
     await input('mobile').setValue('13900001111')
-    await (where === '.sub-acc' ? sheet() : sheet().find(where)).trigger('click')
-    expect(sheet().find('.sub-acc__sheet--up').exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(100)
+    await wrapper.find(where).trigger('click')
+    expect(sheet().classes()).not.toContain('mv-sheet--up')
+    await vi.advanceTimersByTimeAsync(300)
     expect(sheet().exists()).toBe(false)
+    expect(wrapper.find('.mv-sheet-mask').exists()).toBe(false)
     expect(customerInvite).not.toHaveBeenCalled()
   })
 
