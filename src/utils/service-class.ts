@@ -16,6 +16,9 @@ export const ServiceClass = {
 
 export type ServiceClass = ServiceClassCode
 
+/** A class as the numeric id of a tab or grid entry (the home's strip, grid and feed tabs). */
+export const classId = (cls: ServiceClass): number => Number(cls)
+
 const CODES: readonly string[] = Object.values(ServiceClass)
 
 /** The class a `goods_class` value names, or undefined when it names none (absent, "", "9"). */
