@@ -184,7 +184,7 @@ const CASES: Case[] = [
       await signInMember(page, MEMBER_ZHANG)
       await openScreen(page, ENTERPRISE_INFO)
       await tapText(page, '添加新子账号')
-      const sheet = onTop(page, '.sub-acc__sheet--up')
+      const sheet = onTop(page, '.sub-acc.mv-sheet--up')
       await sheet.locator('input[name="mobile"]').fill(MEMBER_LI.mobile)
       await sheet.getByRole('checkbox', { name: '同意关联声明' }).tap()
       await tapsAt(page, sheet.getByText('邀请成为子账号', { exact: true }), 3, ms)

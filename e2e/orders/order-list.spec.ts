@@ -178,7 +178,9 @@ test.describe('sub-account orders', () => {
     await scrollToEnd(page)
     await expect(listed(page)).toHaveAttribute('data-count', '12')
     await onTop(page, '.mv-page-body').evaluate((el) => el.scrollTo({ top: 0 }))
-    await cards.first().getByRole('button', { name: '查看详情' }).tap()
+    // The first row is drawn again once the list is back at its top.
+    const first = onTop(page, '.mv-rows__row[data-index="0"] .mv-order-card')
+    await first.getByRole('button', { name: '查看详情' }).tap()
     await expectTop(page, 'pages/order/check-order-detail')
     expect(topQuery(page)).toEqual({ id: '8001', index: '0' })
   })
