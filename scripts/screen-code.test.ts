@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { scanScreenLinks, screenCode, screenCodeTable } from './screen-code'
+import { pageCode, scanScreenLinks, screenCode, screenCodeTable } from './screen-code'
 
 const src = mkdtempSync(join(tmpdir(), 'screen-code-'))
 afterAll(() => rmSync(src, { recursive: true, force: true }))
@@ -132,5 +132,17 @@ describe('each screen’s code for the page head', () => {
     expect(Object.keys(routes)).toEqual(['pages/a/a', 'pages/b/b'])
     // A file shared by two screens is listed once.
     expect(files.filter((f) => f.endsWith('deep-4.js'))).toHaveLength(1)
+  })
+})
+
+describe('pageCode', () => {
+  it('lists the module scripts, module preloads and sheets of the page once, in page order', () => {
+    const html = `<head><script>(function(){})()</script>
+<script type="module" crossorigin src="/assets/index-1.js"></script>
+<link rel="modulepreload" crossorigin href="/assets/runtime-2.js">
+<link rel="icon" href="/favicon.ico">
+<link rel="stylesheet" crossorigin href="/assets/index-1.css">
+<link rel="modulepreload" href="/assets/runtime-2.js"></head>`
+    expect(pageCode(html)).toEqual(['/assets/index-1.js', '/assets/runtime-2.js', '/assets/index-1.css'])
   })
 })

@@ -153,6 +153,19 @@ export function screenCodeTable(srcDir: string, base: string, chunks: readonly C
   return { files, routes }
 }
 
+/** The code and style sheets a page's own tags load: its module scripts, module preloads and sheets. */
+export function pageCode(html: string): string[] {
+  const tags = html.match(/<(?:script|link)\b[^>]*>/g) ?? []
+  const out: string[] = []
+  for (const tag of tags) {
+    const module = /^<script\b/.test(tag) && /\btype="module"/.test(tag)
+    const linked = /^<link\b/.test(tag) && /\brel="(?:modulepreload|stylesheet)"/.test(tag)
+    const address = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1]
+    if ((module || linked) && address && !out.includes(address)) out.push(address)
+  }
+  return out
+}
+
 /**
  * Route → a loader of its screen file, for the routes that have one. Only the files at a route's own
  * path are loaded by the stack, so a part beside a screen goes into that screen's chunk.
@@ -209,10 +222,11 @@ export function screenCode(options: { srcDir: string; routes: readonly string[];
         const text = chunkFileText(srcDir, chunks)
         for (const c of chunks) if (c.code.includes(CHUNKS_MARK)) c.code = c.code.replaceAll(CHUNKS_MARK, text)
         const table = chunks.find((c) => c.facadeModuleId === `\0${LOADERS_ID}`)
-        const code = JSON.stringify(screenCodeTable(srcDir, base, chunks))
+        const screens = screenCodeTable(srcDir, base, chunks)
         for (const a of Object.values(bundle)) {
           if (a.type !== 'asset' || !a.fileName.endsWith('.html') || typeof a.source !== 'string') continue
           if (table) a.source = a.source.replaceAll(SCREEN_TABLE_MARK, `${base}${table.fileName}`)
+          const code = JSON.stringify({ ...screens, lead: pageCode(a.source) })
           a.source = a.source.replaceAll(JSON.stringify(SCREEN_CODE_MARK), code)
         }
       },

@@ -157,10 +157,14 @@ describe('the early focus-pictures call', () => {
       code: {
         files: ['/assets/goods-list-1.js', '/assets/goods-list-2.css', '/assets/PagedList-3.js', '/assets/other-4.js'],
         routes: { 'pages/goods/goods-list': [0, 1, 2], 'pages/other': [3] },
+        lead: ['/assets/index-0.js', '/assets/index-0.css'],
       },
     })
     expect(fetch).not.toHaveBeenCalled()
     const links = [...document.head.querySelectorAll('link')]
+    // The page's own code first; its sheet is only fetched (the page's tag applies it, same request).
+    expect(links[1].crossOrigin).toBe('anonymous')
+    links.splice(0, 2)
     expect(links.map((l) => [l.rel, l.getAttribute('href')])).toEqual([
       ['modulepreload', '/assets/screen-loaders-1.js'],
       ['modulepreload', '/assets/goods-list-1.js'],

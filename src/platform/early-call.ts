@@ -48,6 +48,11 @@ export interface ScreenCalls {
 export interface ScreenCode {
   files: string[]
   routes: Record<string, number[]>
+  /**
+   * The page's own code and style sheets (its entry, the entry's imports), asked for ahead of the
+   * screen's files: the page has few connections, and the entry is the largest file on the path.
+   */
+  lead?: string[]
 }
 
 /** A reply as the head script keeps it. */
@@ -184,10 +189,15 @@ export function runEarlyCall(plan: EarlyCallPlan): void {
         if (safe) void send(path, loose)
       }
     }
+    const code = plan.code
+    if (typeof code === 'object')
+      for (const file of code.lead ?? []) {
+        if (!file.endsWith('.css')) link('modulepreload', file)
+        else link('preload', file, 'style').crossOrigin = 'anonymous'
+      }
     if (!plan.screenTable.startsWith('__')) link('modulepreload', plan.screenTable)
     // The style sheets go in as they are (the bundler's loader then finds them and adds none); the
     // screen is drawn once they have loaded.
-    const code = plan.code
     const sheets: Promise<void>[] = []
     if (typeof code === 'object')
       for (const i of code.routes[route] ?? []) {
