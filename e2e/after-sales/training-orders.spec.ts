@@ -1,4 +1,14 @@
-import { expectTop, listed, onTop, openApp, openScreen, scrollToEnd, shot, signIn, type RoutePath } from '../support/app.ts'
+import {
+  expectTop,
+  listed,
+  onTop,
+  openApp,
+  openScreen,
+  scrollToEnd,
+  shot,
+  signIn,
+  type RoutePath,
+} from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { expectTapTarget } from '../support/touch.ts'
 import { MEMBER_ZHANG } from '../support/seed.ts'

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { expectToast, expectTop, listed, onTop, openHarness, openScreen, scrollToEnd, shot, signIn } from '../support/app.ts'
+import {
+  expectToast,
+  expectTop,
+  listed,
+  onTop,
+  openHarness,
+  openScreen,
+  scrollToEnd,
+  shot,
+  signIn,
+} from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { topQuery } from '../support/orders.ts'
 import { MEMBER_ZHANG } from '../support/seed.ts'
