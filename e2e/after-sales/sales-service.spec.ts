@@ -3,6 +3,7 @@ import {
   expectToast,
   expectTop,
   field,
+  listed,
   onTop,
   openApp,
   openScreen,
@@ -132,7 +133,7 @@ test('the records page on by ten, and a request with two goods opens the same de
   await openScreen(page, CENTRE)
   await onTop(page, '.mv-status-tabs__tab').filter({ hasText: '申请记录' }).tap()
   const cards = onTop(page, '.mv-order-card')
-  await expect(cards).toHaveCount(10)
+  await expect(listed(page)).toHaveAttribute('data-count', '10')
   const second = cards.nth(1)
   await expect(second.locator('.mv-order-card__line')).toHaveCount(2)
   await second.getByText('进度追踪', { exact: true }).nth(1).tap()

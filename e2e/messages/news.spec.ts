@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { expectToast, expectTop, onTop, openHarness, openScreen, scrollToEnd, shot, signIn } from '../support/app.ts'
+import {
+  expectToast,
+  expectTop,
+  listed,
+  onTop,
+  openHarness,
+  openScreen,
+  scrollToEnd,
+  shot,
+  signIn,
+} from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { topQuery } from '../support/orders.ts'
 import { MEMBER_ZHANG } from '../support/seed.ts'
@@ -11,6 +21,8 @@ const SYSTEM = 'pages/news/system-msg'
 const SURVEY = 'pages/news/questionnaire-survey'
 
 const rows = (page: Page) => onTop(page, '.nl__row')
+/** The row at `index` in the list, drawn wherever the list is scrolled to. */
+const rowAt = (page: Page, index: number) => onTop(page, `.mv-rows__row[data-index="${index}"] .nl__row`)
 
 test.beforeEach(async ({ page }) => {
   await openHarness(page)
@@ -30,14 +42,16 @@ test.describe('message centre', () => {
     await shot(page, 'news')
     await onTop(page, '.news__entry').filter({ hasText: '服务消息' }).tap()
     await expectTop(page, SERVICE)
-    await expect(rows(page)).toHaveCount(12)
+    await expect(listed(page)).toHaveAttribute('data-count', '12')
     await expect(rows(page).nth(2)).toContainText('问券消息')
     await expect(rows(page).first().locator('.nl__dot')).toHaveCount(1)
     await shot(page, 'service-notices')
     await scrollToEnd(page)
-    await expect(rows(page)).toHaveCount(14)
+    await expect(listed(page)).toHaveAttribute('data-count', '14')
 
-    await rows(page).first().tap()
+    // Only the rows near the view are drawn: back to the first one.
+    await onTop(page, '.mv-page-body').evaluate((el) => el.scrollTo({ top: 0 }))
+    await rowAt(page, 0).tap()
     await expectTop(page, SURVEY)
     expect(topQuery(page)).toEqual({ id: '801' })
     const mark = await fixtureApi.requests('buyer/members/member-nocice-logs/801/read', 'PUT')
@@ -69,14 +83,14 @@ test.describe('message centre', () => {
       { questionnaire_id: 801, questions_id: 5, answer: '希望缩短周期' },
     ])
     await expectTop(page, SERVICE)
-    await expect(rows(page).first().locator('.nl__dot')).toHaveCount(0)
+    await expect(rowAt(page, 0).locator('.nl__dot')).toHaveCount(0)
   })
 
   test('system notices of types 2, 3 and 22 open their screens; other types open nothing; a shop opens the chat', async ({
     page,
   }) => {
     await openScreen(page, SYSTEM)
-    await expect(rows(page)).toHaveCount(12)
+    await expect(listed(page)).toHaveAttribute('data-count', '12')
     await expect(rows(page).nth(1)).toContainText('售后消息')
     await expect(rows(page).nth(3)).toContainText('系统通知')
     await shot(page, 'system-notices')
@@ -109,13 +123,13 @@ test.describe('message centre', () => {
     fixtureApi,
   }) => {
     await openScreen(page, SYSTEM)
-    await expect(rows(page)).toHaveCount(12)
+    await expect(listed(page)).toHaveAttribute('data-count', '12')
     await fixtureApi.fault({ path: 'buyer/members/member-nocice-logs', method: 'GET', status: 500, times: 1 })
     await scrollToEnd(page)
     await expectToast(page, '服务器内部错误')
-    await expect(rows(page)).toHaveCount(12)
+    await expect(listed(page)).toHaveAttribute('data-count', '12')
     await scrollToEnd(page)
-    await expect(rows(page)).toHaveCount(24)
+    await expect(listed(page)).toHaveAttribute('data-count', '24')
     const pages = (await fixtureApi.requests('buyer/members/member-nocice-logs', 'GET'))
       .filter((r) => r.path === 'buyer/members/member-nocice-logs')
       .map((r) => new URLSearchParams(r.query).get('page_no'))

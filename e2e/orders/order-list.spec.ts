@@ -178,9 +178,13 @@ test.describe('sub-account orders', () => {
     await scrollToEnd(page)
     await expect(listed(page)).toHaveAttribute('data-count', '12')
     await onTop(page, '.mv-page-body').evaluate((el) => el.scrollTo({ top: 0 }))
-    // The first row is drawn again once the list is back at its top.
-    const first = onTop(page, '.mv-rows__row[data-index="0"] .mv-order-card')
-    await first.getByRole('button', { name: '查看详情' }).tap()
+    // The first row by its place, once the list has settled at the top: the rows drawn before the
+    // scroll lands are others.
+    const first = onTop(page, '.mv-rows__row[data-index="0"] .mv-order-card').getByRole('button', { name: '查看详情' })
+    await expect.poll(() => onTop(page, '.mv-page-body').evaluate((el) => el.scrollTop)).toBe(0)
+    await expect(first).toBeInViewport()
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await first.tap()
     await expectTop(page, 'pages/order/check-order-detail')
     expect(topQuery(page)).toEqual({ id: '8001', index: '0' })
   })

@@ -3,6 +3,7 @@ import {
   confirmModal,
   expectToast,
   expectTop,
+  listed,
   onTop,
   openHarness,
   openScreen,
@@ -112,13 +113,15 @@ test.describe('business tools', () => {
 
     await openScreen(page, RECORDS)
     const rows = onTop(page, '.tr__row')
-    await expect(rows).toHaveCount(10)
+    await expect(listed(page)).toHaveAttribute('data-count', '10')
     await expect(rows.first()).toContainText('铜及铜合金绿色产品评价')
     await expect(rows.first()).toContainText('工具类型：绿色产品评价')
     await scrollToEnd(page)
-    await expect(rows).toHaveCount(20)
+    await expect(listed(page)).toHaveAttribute('data-count', '20')
     await shot(page, 'business-tool-records')
-    await rows.first().tap()
+    // Only the rows near the view are drawn: back to the first one.
+    await onTop(page, '.mv-page-body').evaluate((el) => el.scrollTo({ top: 0 }))
+    await onTop(page, '.mv-rows__row[data-index="0"] .tr__row').tap()
     await expectTop(page, RECORD)
     await expect(onTop(page, '.rd__block').first()).toContainText('单位类型：民营')
     await expect(onTop(page, '.rd__block').first()).toContainText('注册资本：500 万元')
