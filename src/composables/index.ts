@@ -15,6 +15,7 @@
 // - one record asked for again at each show, keeping what is shown when a later load fails: useShownRecord
 // - a checkout's calls (invoice, remark, contract, address, unit): useCheckoutCalls, so an order is created only from the choices shown
 // - rows that uncover an action by a swipe to the left (SwipeRow draws one): useSwipeOpen
+// - a form sent once, then a toast and back after a delay: useSendOnce
 // - input checks in a fixed order with one toast: passesChecks / firstProblem
 // - a screen address with a query, and reading it back: screenUrl / readQuery*
 export * from './use-screen'
@@ -25,6 +26,7 @@ export * from './use-captcha'
 export * from './use-sms-code'
 export * from './use-autoplay'
 export * from './use-tap-guard'
+export * from './use-send-once'
 export * from './use-paged-list'
 export * from './use-latest-reply'
 export * from './use-whole-list'
