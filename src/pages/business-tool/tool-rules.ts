@@ -1,6 +1,5 @@
 // The business tools' codes and the rules the catalogue, the tool-use form and the records share.
 import type { BusiToolItem } from '@/types/busitool'
-import { PICTURE_PLACEHOLDER } from '@/utils/picture'
 
 /** The tool types in the catalogue's order; "1003" is downloaded, the others are filled in. */
 export const TOOL_TYPES = [
@@ -68,9 +67,9 @@ export function baseValueLines(item: BusiToolItem): string[] {
   return list.length > 1 ? list.map((b) => `${b.level_name ?? ''}：${b.content ?? ''}`) : []
 }
 
-/** The picture of a tool: `thumbnail`, else `big`, else the placeholder. */
+/** The picture of a tool: `thumbnail`, else `big`; none gives "", which the app draws as its placeholder. */
 export function toolPicture(tool: { thumbnail?: string; big?: string }): string {
-  return tool.thumbnail || tool.big || PICTURE_PLACEHOLDER
+  return tool.thumbnail || tool.big || ''
 }
 
 export type CompanyKey =
