@@ -8,6 +8,7 @@ import { earlyCallHtml } from './scripts/early-call-html.ts'
 import { oneDevServer } from './scripts/one-dev-server.ts'
 import { pdfViewerPage } from './scripts/pdf-viewer-assets.ts'
 import { screenCode } from './scripts/screen-code.ts'
+import { stylesInChunks } from './scripts/styles-in-chunks.ts'
 import { routes, tabBar } from './src/app.config.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -23,18 +24,20 @@ const rpxUnit: PostcssPlugin = {
   },
 }
 
-// Chrome then compiles every function of the entry in the background while it downloads, instead
-// of each on the main thread when it is first called: on a slow phone the home paints about 100 ms
-// sooner. Other browsers read a comment. A source map of the entry gets the extra first line too.
+// Chrome then compiles every function of a chunk in the background while it downloads, instead of
+// each on the main thread when it is first called: on a slow phone the home paints about 100 ms
+// sooner, and a screen opened by link draws 30-60 ms sooner. A screen's code is nearly all run when
+// it opens, so nothing is compiled in vain. Other browsers read a comment. A source map of a chunk
+// gets the extra first line too.
 const EAGER = '//# allFunctionsCalledOnLoad\n'
-const compileEntryEagerly: VitePlugin = {
-  name: 'compile-entry-eagerly',
+const compileEagerly: VitePlugin = {
+  name: 'compile-eagerly',
   apply: 'build',
   generateBundle: {
     order: 'post',
     handler(_, bundle) {
       for (const c of Object.values(bundle)) {
-        if (c.type !== 'chunk' || !c.isEntry) continue
+        if (c.type !== 'chunk') continue
         c.code = EAGER + c.code
         const map = bundle[`${c.fileName}.map`]
         if (map?.type === 'asset' && typeof map.source === 'string') {
@@ -67,12 +70,16 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     // Every component here and in Vant is written with setup(): the options API stays out of the
     // build (the test mounts keep it).
-    vue({ features: { optionsAPI: mode === 'test' } }),
+    // Pictures written as absolute addresses (the public folder's) stay plain text in the templates:
+    // as imports, each would become a module of its own and, shared by several screens, a file of
+    // its own that a screen opened by link waits for.
+    vue({ features: { optionsAPI: mode === 'test' }, template: { transformAssetUrls: { includeAbsolute: false } } }),
     screenCode({ srcDir, routes: routes.map((r) => r.path), tabs: tabBar.list.map((t) => t.pagePath) }),
     earlyCallHtml(root),
-    compileEntryEagerly,
+    compileEagerly,
     ...(mode === 'test' ? [] : [pdfViewerPage({ root, srcDir, target: 'es2020' })]),
     iconSheetLater,
+    stylesInChunks(),
     ...(mode === 'test' ? [] : [fixtureApi() as VitePlugin]),
     oneDevServer(),
   ],
@@ -85,6 +92,12 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
+      // The three index files only pass on what their modules export. Said so, a part the page itself
+      // imports through one of them brings only the modules it uses into the entry, not every
+      // module the index names (the SMS and checkout helpers, the photo pickers).
+      treeshake: {
+        moduleSideEffects: (id: string) => (/src\/(composables|platform|utils)\/index\.ts$/.test(id) ? false : undefined),
+      },
       // The browser journeys' harness page goes only into the e2e output, never into dist.
       ...(mode === 'e2e'
         ? {

@@ -151,10 +151,13 @@ export function runEarlyCall(plan: EarlyCallPlan): void {
     calls.push({ url, headers, started: performance.now(), reply, ...(loose ? { loose } : {}) })
     return reply
   }
-  const link = (rel: string, href: string, as?: string) => {
+  // The request mode is set before the link goes in: a sheet asked for without it would not be the
+  // one the page's own tag (crossorigin) then asks for, and would be downloaded twice.
+  const link = (rel: string, href: string, as?: string, crossOrigin?: string) => {
     const el = document.createElement('link')
     el.rel = rel
     if (as) el.as = as
+    if (crossOrigin !== undefined) el.crossOrigin = crossOrigin
     el.href = href
     document.head.appendChild(el)
     return el
@@ -193,7 +196,7 @@ export function runEarlyCall(plan: EarlyCallPlan): void {
     if (typeof code === 'object')
       for (const file of code.lead ?? []) {
         if (!file.endsWith('.css')) link('modulepreload', file)
-        else link('preload', file, 'style').crossOrigin = 'anonymous'
+        else link('preload', file, 'style', 'anonymous')
       }
     if (!plan.screenTable.startsWith('__')) link('modulepreload', plan.screenTable)
     // The style sheets go in as they are (the bundler's loader then finds them and adds none); the

@@ -35,6 +35,12 @@ export {
   chooseImage,
   chooseVideo,
   previewImage,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type ChooseVideoOptions,
+  type ChooseVideoResult,
+} from './media'
+export {
   setClipboardData,
   makePhoneCall,
   openURL,
@@ -43,12 +49,8 @@ export {
   launchMiniProgram,
   requestDeviceIdPermission,
   unavailableCapabilities,
-  type ChooseImageOptions,
-  type ChooseImageResult,
-  type ChooseVideoOptions,
-  type ChooseVideoResult,
   type PlatformError,
-} from './media'
+} from './device'
 export { platform, startPlatform } from './shell'
 export { GHOST_TAP_MS, currentTapRun, whenTapsSettle } from './ghost-taps'
 export { default as PageShell } from './PageShell.vue'

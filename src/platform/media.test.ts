@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, launchMiniProgram, makePhoneCall, openURL } from './media'
+import { launchMiniProgram, makePhoneCall, openURL } from './device'
+import { chooseImage } from './media'
 
 function picker(): HTMLInputElement {
   const input = document.body.querySelector<HTMLInputElement>('input[type=file]')
