@@ -96,7 +96,8 @@ export default defineConfig(({ mode }) => ({
       // imports through one of them brings only the modules it uses into the entry, not every
       // module the index names (the SMS and checkout helpers, the photo pickers).
       treeshake: {
-        moduleSideEffects: (id: string) => (/src\/(composables|platform|utils)\/index\.ts$/.test(id) ? false : undefined),
+        moduleSideEffects: (id: string) =>
+          /src\/(composables|platform|utils)\/index\.ts$/.test(id) ? false : undefined,
       },
       // The browser journeys' harness page goes only into the e2e output, never into dist.
       ...(mode === 'e2e'
