@@ -92,12 +92,31 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
-      // The three index files only pass on what their modules export. Said so, a part the page itself
-      // imports through one of them brings only the modules it uses into the entry, not every
-      // module the index names (the SMS and checkout helpers, the photo pickers).
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the page loads first stays one file.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            // Small parts nearly every screen uses (the navigation bar, the loading states, the tap
+            // guard, the record loaders, dates): one file, instead of a file each that a screen opened
+            // by link would queue for on a phone's few connections.
+            {
+              name: 'base',
+              test: /src\/(components\/(navBar|loadState)\/|composables\/use-(tap-guard|record|shown-record)\.ts|utils\/(first-problem|date|uuid)\.ts)/,
+              priority: 1,
+            },
+          ],
+        },
+      },
+      // The three index files only pass on what their modules export, and the API modules only define
+      // calls. Said so, a part that imports through an index brings only the modules it uses, not
+      // every module the index names (the SMS and checkout helpers, the photo pickers), and an API
+      // module that passes on another's call does not bring that whole module with it.
       treeshake: {
         moduleSideEffects: (id: string) =>
-          /src\/(composables|platform|utils)\/index\.ts$/.test(id) ? false : undefined,
+          /src\/(composables|platform|utils)\/index\.ts$/.test(id) || /src\/api\/[\w-]+\.ts$/.test(id)
+            ? false
+            : undefined,
       },
       // The browser journeys' harness page goes only into the e2e output, never into dist.
       ...(mode === 'e2e'

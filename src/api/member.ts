@@ -9,12 +9,11 @@ import type {
   BindPhoneSendParams,
   FollowedShop,
   HistoryDay,
-  Member,
   MemberStatistics,
   MemberUpdate,
   SecuritySendParams,
 } from '@/types/member'
-import type { Feedback, NoticeCounts, NoticeLog, QuestionAnswer, Questionnaire } from '@/types/notice'
+import type { Feedback, NoticeLog, QuestionAnswer, Questionnaire } from '@/types/notice'
 import type { OrderStatusNum } from '@/types/order'
 import type { ReceiptHistory } from '@/types/receipt'
 import type { TrainOrder, TrainOrderDetail, TrainResource, TrainTeacher } from '@/types/training'
@@ -23,15 +22,12 @@ import type { UserInfo } from '@/types/user'
 import { enc } from './path'
 
 export { createImgCode } from './passport'
+export { getMembersInfo, getNociceLogsNumber } from './member-summary'
 export { listAssignObjectVO } from './enterprise'
 
 type Params = Record<string, unknown>
 
 // Member and account security
-
-export function getMembersInfo(params?: Params) {
-  return request<Member>({ url: 'members', method: Method.GET, data: params, contentType: FORM })
-}
 
 export function upMembersInfo(params: MemberUpdate) {
   return request<unknown>({ url: 'members', method: Method.PUT, data: params, contentType: FORM })
@@ -126,10 +122,6 @@ export function deleteUnitInformation(unitId: Id) {
 }
 
 // Notices, questionnaires and feedback
-
-export function getNociceLogsNumber() {
-  return request<NoticeCounts>({ url: 'members/member-nocice-logs/number', method: Method.GET })
-}
 
 export function memberNociceLogsList(params: PageQuery) {
   return request<PageResult<NoticeLog>>({ url: 'members/member-nocice-logs', method: Method.GET, data: params })

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeModal, modalTakesBack, showModal } from './feedback'
+import { closeModal, loadDialogs, modalTakesBack, showModal } from './feedback'
 
 const dialog = () => document.querySelector<HTMLElement>('.van-dialog.mv-modal')
 const shown = () => !!dialog() && dialog()!.style.display !== 'none'
@@ -12,6 +12,8 @@ async function settled(p: Promise<unknown>): Promise<unknown> {
   await flushPromises()
   return out
 }
+
+beforeAll(() => loadDialogs())
 
 afterEach(async () => {
   closeModal()

@@ -1,14 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  allowMultipleToast,
-  closeDialog,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-  type ToastWrapperInstance,
-} from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 // The parts' own styles, without the icon font: that one file weighs 28 KiB gzip, so it loads
 // after the first screen is drawn (or with the first toast that shows an icon).
 import 'vant/es/style/base.css'
@@ -18,8 +9,6 @@ import 'vant/es/loading/index.css'
 import 'vant/es/badge/index.css'
 import 'vant/es/button/index.css'
 import 'vant/es/toast/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/action-sheet/index.css'
 
 let iconFont: Promise<unknown> | null = null
 /** Loads the icon font's style sheet once. */
@@ -28,6 +17,21 @@ export function loadIconFont(): Promise<unknown> {
     iconFont = null
     console.warn('icon font not loaded', e)
   }))
+}
+
+type DialogParts = typeof import('./dialog-parts')
+let dialogParts: Promise<DialogParts> | null = null
+/** What a dialog is drawn with, once it has been fetched. */
+let dialogs: DialogParts | null = null
+/** Fetches the dialog and the sheet of choices once; a failed download is asked for again next time. */
+export function loadDialogs(): Promise<DialogParts> {
+  return (dialogParts ??= import('./dialog-parts').then(
+    (parts) => (dialogs = parts),
+    (e: unknown) => {
+      dialogParts = null
+      throw e
+    },
+  ))
 }
 
 // The loading indicator and toasts are separate instances, so hiding the one never removes the other.
@@ -132,9 +136,16 @@ export function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cance
       // close it without an answer.
       closeOnPopstate: false,
     }
-    const shown = cancellable ? showConfirmDialog(options) : showDialog(options)
-    shown.then(
-      () => modal.settle(true),
+    // A dialog that could not be fetched answers as cancelled: nothing the member did not see is done.
+    loadDialogs().then(
+      (parts) => {
+        if (openModal !== modal) return
+        const shown = cancellable ? parts.showConfirmDialog(options) : parts.showDialog(options)
+        shown.then(
+          () => modal.settle(true),
+          () => modal.settle(false),
+        )
+      },
       () => modal.settle(false),
     )
   })
@@ -149,48 +160,52 @@ export function modalTakesBack(): boolean {
   const modal = openModal
   if (!modal) return false
   if (modal.cancellable) {
-    closeDialog()
+    dialogs?.closeDialog()
     modal.settle(false)
   }
   return true
 }
 
 export function closeModal(): void {
-  closeDialog()
+  dialogs?.closeDialog()
   openModal?.settle(false)
 }
 
 /** A sheet of choices; resolves the chosen index, rejects when dismissed. */
 export function showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (index: number) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      if (index >= 0) resolve({ tapIndex: index })
-      else reject({ errMsg: 'showActionSheet:fail cancel' })
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => (v ? undefined : finish(-1)),
-          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: false,
-          teleport: 'body',
-          onSelect: (_a: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-        }),
-    })
-    app.mount(host)
-  })
+  return loadDialogs().then(
+    ({ ActionSheet }) =>
+      new Promise((resolve, reject) => {
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const show = ref(true)
+        let settled = false
+        const finish = (index: number) => {
+          if (settled) return
+          settled = true
+          show.value = false
+          if (index >= 0) resolve({ tapIndex: index })
+          else reject({ errMsg: 'showActionSheet:fail cancel' })
+          setTimeout(() => {
+            app.unmount()
+            host.remove()
+          }, 300)
+        }
+        const app = createApp({
+          render: () =>
+            h(ActionSheet, {
+              show: show.value,
+              'onUpdate:show': (v: boolean) => (v ? undefined : finish(-1)),
+              actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
+              cancelText: '取消',
+              closeOnClickAction: false,
+              teleport: 'body',
+              onSelect: (_a: unknown, index: number) => finish(index),
+              onCancel: () => finish(-1),
+            }),
+        })
+        app.mount(host)
+      }),
+    () => Promise.reject({ errMsg: 'showActionSheet:fail cancel' }),
+  )
 }

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { loadIconFont } from './feedback'
+import { loadDialogs, loadIconFont } from './feedback'
 import { dropGhostTaps } from './ghost-taps'
 import { replaceFailedPictures } from './image-fallback'
 import { runAppHooks } from './lifecycle'
@@ -14,7 +14,10 @@ function afterFirstScreen(): void {
   removeLaunchScreen()
   // Off the first paint's path, and in place before a member can meet an icon.
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
-  idle(() => void loadIconFont())
+  idle(() => {
+    void loadIconFont()
+    loadDialogs().catch(() => undefined)
+  })
 }
 
 /** The Vue plugin of the platform: sizes the layout unit and follows the window's size. */

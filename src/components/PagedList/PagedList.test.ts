@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { usePagedList, type PageAsk, type PageReply } from '@/composables/use-paged-list'
 import { mountScreen } from '@/test/mount-screen'
@@ -26,15 +26,43 @@ async function mountList(fetch: (a: PageAsk) => Promise<PageReply<Row>>, refresh
   return (await mountScreen(Host, 'pages/order/order-list')).wrapper
 }
 
+// Mounted without waiting for anything; counts each drawing of the skeleton.
+function mountListNow(fetch: (a: PageAsk) => Promise<PageReply<Row>>, drawn: { skeletons: number }) {
+  const Host = defineComponent({
+    setup() {
+      const list = usePagedList(fetch, { size: 2 })
+      void list.reload()
+      return () =>
+        h(
+          PagedList<Row>,
+          { list },
+          {
+            default: ({ rows }: { rows: Row[] }) => rows.map((r) => h('p', { class: 'row' }, String(r.id))),
+            skeleton: () => (drawn.skeletons++, h('i', { class: 'sk' })),
+          },
+        )
+    },
+  })
+  return mount(Host)
+}
+
 describe('PagedList', () => {
   it('shows a skeleton while the first page loads, then the rows and the end line', async () => {
     let release!: (r: Row[]) => void
     const w = await mountList(vi.fn().mockReturnValueOnce(new Promise((r) => (release = r))))
-    expect(w.find('.van-skeleton').exists()).toBe(true)
+    await vi.waitFor(() => expect(w.find('.van-skeleton').exists()).toBe(true))
     release([{ id: 1 }])
     await flushPromises()
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['1'])
     expect(w.text()).toContain('没有更多了')
+  })
+
+  it('draws a first page already at hand at once, with no skeleton before it', async () => {
+    const drawn = { skeletons: 0 }
+    const w = mountListNow(() => Promise.resolve({ data: [{ id: 3 }], data_total: 1 }), drawn)
+    await flushPromises()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['3'])
+    expect(drawn.skeletons).toBe(0)
   })
 
   it('shows the empty picture and text when there is nothing', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { getNociceLogsNumber } from '@/api/member'
+import { getNociceLogsNumber } from '@/api/member-summary'
 import { navigateBack } from '@/platform'
 import { isLogin } from '@/utils/login'
 import NavBar from './navBar.vue'
@@ -18,7 +18,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   navigateBack: vi.fn(() => Promise.resolve()),
   onHide: (fn: (e: { reason: string }) => void) => hideSteps.push(fn),
 }))
-vi.mock('@/api/member', () => ({ getNociceLogsNumber: vi.fn() }))
+vi.mock('@/api/member-summary', () => ({ getNociceLogsNumber: vi.fn() }))
 vi.mock('@/utils/login', () => ({ isLogin: vi.fn() }))
 
 const counts = vi.mocked(getNociceLogsNumber)

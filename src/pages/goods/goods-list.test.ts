@@ -125,7 +125,7 @@ describe('list and paging', () => {
     let answer!: (v: ReturnType<typeof rows>) => void
     search.mockReturnValueOnce(new Promise((r) => (answer = r)))
     await open({ name: '铜' })
-    expect(w.find('.list-skeleton').exists()).toBe(true)
+    await vi.waitFor(() => expect(w.find('.list-skeleton').exists()).toBe(true))
     answer(rows(4))
     await flushPromises()
     expect(w.find('.list-skeleton').exists()).toBe(false)

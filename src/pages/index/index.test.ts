@@ -4,7 +4,7 @@ import { Swipe } from 'vant'
 import * as platform from '@/platform'
 import { navigateTo, removeStorageSync, setStorageSync } from '@/platform'
 import { getFocusPictures, getGoodsList, getRecommonGoods, getSeckillTimeGoods, getSiteShow } from '@/api/home'
-import { getMembersInfo, getNociceLogsNumber } from '@/api/member'
+import { getMembersInfo, getNociceLogsNumber } from '@/api/member-summary'
 import { getCartTotalNum } from '@/utils/cart'
 import { mountScreen } from '@/test/mount-screen'
 import { openedBy } from '@/test/opened'
@@ -22,8 +22,8 @@ vi.mock('@/api/home', () => ({
   getSeckillTimeGoods: vi.fn(),
   getSiteShow: vi.fn(),
 }))
-vi.mock('@/api/member', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/member')>()),
+vi.mock('@/api/member-summary', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/member-summary')>()),
   getMembersInfo: vi.fn(),
   getNociceLogsNumber: vi.fn(),
 }))
@@ -345,7 +345,7 @@ describe('screen', () => {
     let answer!: (v: ReturnType<typeof page>) => void
     feed.mockReturnValueOnce(new Promise((r) => (answer = r)))
     await open()
-    expect(w!.findAll('.home-feed__card--blank')).toHaveLength(4)
+    await vi.waitFor(() => expect(w!.findAll('.home-feed__card--blank')).toHaveLength(4))
     answer(page(3))
     await flushPromises()
     expect(w!.findAll('.home-feed__card--blank')).toHaveLength(0)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { navigateTo, pxPerUnit, showModal } from '@/platform'
 import {
@@ -13,6 +13,11 @@ import {
 import { mountScreen } from '@/test/mount-screen'
 import type { OrderDetail } from '@/types/order'
 import OrderDetailScreen from './order-detail.vue'
+
+// The cancel dialog loads when first needed; here it is loaded once for all tests.
+beforeAll(async () => {
+  await import('@/components/InputDialog/InputDialog.vue')
+})
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
