@@ -8,8 +8,9 @@ import PagedList from './PagedList.vue'
 
 type Row = { id: number }
 
-async function mountList(fetch: (a: PageAsk) => Promise<PageReply<Row>>, refresh = false) {
-  const Host = defineComponent({
+// A host of one list; `drawn`, when given, counts each drawing of the skeleton.
+function listHost(fetch: (a: PageAsk) => Promise<PageReply<Row>>, refresh: boolean, drawn?: { skeletons: number }) {
+  return defineComponent({
     setup() {
       const list = usePagedList(fetch, { size: 2 })
       void list.reload()
@@ -19,31 +20,20 @@ async function mountList(fetch: (a: PageAsk) => Promise<PageReply<Row>>, refresh
           { list, emptyText: '暂无相关商品', refresh },
           {
             default: ({ rows }: { rows: Row[] }) => rows.map((r) => h('p', { class: 'row' }, String(r.id))),
+            ...(drawn ? { skeleton: () => (drawn.skeletons++, h('i', { class: 'sk' })) } : {}),
           },
         )
     },
   })
-  return (await mountScreen(Host, 'pages/order/order-list')).wrapper
 }
 
-// Mounted without waiting for anything; counts each drawing of the skeleton.
+async function mountList(fetch: (a: PageAsk) => Promise<PageReply<Row>>, refresh = false) {
+  return (await mountScreen(listHost(fetch, refresh), 'pages/order/order-list')).wrapper
+}
+
+/** Mounted without waiting for anything. */
 function mountListNow(fetch: (a: PageAsk) => Promise<PageReply<Row>>, drawn: { skeletons: number }) {
-  const Host = defineComponent({
-    setup() {
-      const list = usePagedList(fetch, { size: 2 })
-      void list.reload()
-      return () =>
-        h(
-          PagedList<Row>,
-          { list },
-          {
-            default: ({ rows }: { rows: Row[] }) => rows.map((r) => h('p', { class: 'row' }, String(r.id))),
-            skeleton: () => (drawn.skeletons++, h('i', { class: 'sk' })),
-          },
-        )
-    },
-  })
-  return mount(Host)
+  return mount(listHost(fetch, false, drawn))
 }
 
 describe('PagedList', () => {
