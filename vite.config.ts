@@ -91,6 +91,10 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 400,
+    // The screens' loaders list no files to fetch beside each screen: a screen opened by link has its
+    // files asked for by the page's head, one a member can open next was fetched whole while the
+    // page was idle, and the list of every file would ride on each cold start.
+    modulePreload: { resolveDependencies: () => [] },
     rolldownOptions: {
       output: {
         codeSplitting: {
