@@ -247,7 +247,9 @@ test('the shop list pages through the chain, draws only the shops near the view,
   // The pull from the top asks for page 1 again; the rows stay until it answers.
   await body(page).evaluate((el) => el.scrollTo({ top: 0 }))
   const before = (await fixtureApi.requests('buyer/shops/list')).length
-  const box = (await onTop(page, '.mv-shop-card').first().boundingBox())!
+  const first = onTop(page, '.mv-rows__row[data-index="0"] .mv-shop-card')
+  await expect(first).toBeInViewport()
+  const box = (await first.boundingBox())!
   await pullDown(page, box.x + box.width / 2, box.y + 10, 240)
   await expect.poll(async () => (await fixtureApi.requests('buyer/shops/list')).length).toBe(before + 1)
   expect(new URLSearchParams((await fixtureApi.requests('buyer/shops/list')).at(-1)!.query).get('page_no')).toBe('1')
