@@ -2,15 +2,21 @@
 // the goods on sale and the category tree. The catalogue is read-only; nothing here is per member.
 
 import type { SeedCategory, SeedGoods, SeedShop, SeedSku, ServiceClass } from './domains/catalogue/seed.ts'
-import { CATALOGUE_GOODS, CATALOGUE_SHOPS, CATALOGUE_SKUS, CATEGORY_TREE } from './domains/catalogue/seed-generated.ts'
+import {
+  CATALOGUE_GOODS,
+  CATALOGUE_SHOPS,
+  CATALOGUE_SKUS,
+  CATEGORY_TREE,
+  CHAIN_SHOPS,
+} from './domains/catalogue/seed-generated.ts'
 
 export type { SeedCategory, SeedGoods, SeedShop, SeedSku, ServiceClass }
 /** Every goods, SKU and shop, and the category tree, first level the seven service classes. */
-export { CATALOGUE_GOODS, CATALOGUE_SHOPS, CATALOGUE_SKUS, CATEGORY_TREE }
+export { CATALOGUE_GOODS, CATALOGUE_SHOPS, CATALOGUE_SKUS, CATEGORY_TREE, CHAIN_SHOPS }
 
 const goodsById = new Map(CATALOGUE_GOODS.map((g) => [g.goods_id, g]))
 const skuById = new Map(CATALOGUE_SKUS.map((s) => [s.sku_id, s]))
-const shopById = new Map(CATALOGUE_SHOPS.map((s) => [s.shop_id, s]))
+const shopById = new Map([...CATALOGUE_SHOPS, ...CHAIN_SHOPS].map((s) => [s.shop_id, s]))
 
 export function findGoods(id: number): SeedGoods | undefined {
   return goodsById.get(id)

@@ -6,21 +6,11 @@ import { confirmModal, expectToast, expectTop, listed, onTop, openHarness, openS
 import { expect, test } from '../support/fixtures.ts'
 import { LIST, queries } from '../support/orders.ts'
 import { MEMBER_WU, TOKEN_WU } from '../support/seed.ts'
+import { pullDown } from '../support/touch.ts'
 
 const ORDERS = 'buyer/trade/orders'
 const body = (page: Page) => onTop(page, '.mv-page-body')
 const rows = (page: Page) => onTop(page, '.order-row')
-
-/** A finger pulling the screen down from `y` by `by` px. */
-async function pullDown(page: Page, x: number, y: number, by: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] })
-  await touch('touchStart', y)
-  for (let step = 1; step <= 10; step++) await touch('touchMove', y + (by * step) / 10)
-  await touch('touchEnd', y + by)
-  await cdp.detach()
-}
 
 async function toBottom(page: Page, pages: number): Promise<void> {
   await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))

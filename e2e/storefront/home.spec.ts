@@ -1,4 +1,19 @@
-import { HOME, expectTop, onTop, openApp, scrollToEnd, shot, signIn, tab, tabBar, toast } from '../support/app.ts'
+import {
+  HOME,
+  expectTop,
+  hashOf,
+  offscreenCards,
+  onTop,
+  openApp,
+  screen,
+  scrollToEnd,
+  shot,
+  signIn,
+  tab,
+  tabBar,
+  toast,
+} from '../support/app.ts'
+import { categoryPath, ON_SALE } from '../../fixture-api/catalogue.ts'
 import { expect, test } from '../support/fixtures.ts'
 import { expectTapTarget } from '../support/touch.ts'
 import { MEMBER_ZHANG } from '../support/seed.ts'
@@ -102,5 +117,46 @@ test.describe('home tab', () => {
     await expectTapTarget(onTop(page, '.home-header__news'))
     await onTop(page, '.home-header__news').tap()
     await expectTop(page, 'pages/news/news')
+  })
+
+  test('the feed pages to its end leaving the cards out of view undrawn; back from a card deep in it keeps the place', async ({
+    page,
+    fixtureApi,
+  }) => {
+    await openApp(page)
+    const cards = '.home-feed__card'
+    const testing = ON_SALE.filter((g) => categoryPath(g.category_id)?.cls === 1)
+    await expect(onTop(page, cards)).toHaveCount(10)
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(page)
+          return onTop(page, '.van-list__finished-text').count()
+        },
+        { intervals: [300] },
+      )
+      .toBe(1)
+    await expect(onTop(page, cards)).toHaveCount(testing.length)
+    expect((await searches(fixtureApi)).map((q) => q.page_no)).toEqual(['1', '2', '3', '4'])
+
+    // From the top, the cards below the view are there but not drawn.
+    const body = onTop(page, '.mv-page-body')
+    await body.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(onTop(page, cards).last()).toHaveCSS('content-visibility', 'auto')
+    await expect.poll(async () => (await offscreenCards(page, cards)).drawn).toBeLessThan(12)
+
+    const card = onTop(page, cards).nth(25)
+    await card.scrollIntoViewIfNeeded()
+    await card.tap()
+    await expectTop(page, 'pages/goods/goods-detail')
+    expect(hashOf(page)).toBe(`#/pages/goods/goods-detail?id=${testing[25].goods_id}`)
+    const place = await screen(page, HOME)
+      .locator('.mv-page-body')
+      .evaluate((el) => el.scrollTop)
+    expect(place).toBeGreaterThan(3000)
+    await page.goBack()
+    await expectTop(page, HOME)
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(place)
+    await expect(card).toBeInViewport()
   })
 })

@@ -171,3 +171,15 @@ export async function listedTexts(page: Page, css: string): Promise<string[]> {
   }
   return [...found].sort((a, b) => a[0] - b[0]).map(([, text]) => text)
 }
+
+/**
+ * Of the cards `css` on the screen on top (a list drawn with `mv-offscreen`): how many there are,
+ * and how many the browser draws; the others, out of view, have their contents skipped.
+ */
+export function offscreenCards(page: Page, css: string): Promise<{ cards: number; drawn: number }> {
+  return onTop(page, '.mv-page-body').evaluate((el, css) => {
+    const cards = Array.from(el.querySelectorAll(css))
+    const drawn = cards.filter((c) => c.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }))
+    return { cards: cards.length, drawn: drawn.length }
+  }, css)
+}

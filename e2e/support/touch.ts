@@ -58,3 +58,14 @@ export async function swipeLeft(page: Page, target: Locator, dx: number): Promis
 export async function restFinger(page: Page): Promise<void> {
   await page.waitForTimeout(GHOST_TAP_MS)
 }
+
+/** A finger pulling the screen down from (`x`, `y`) by `by` CSS pixels. */
+export async function pullDown(page: Page, x: number, y: number, by: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] })
+  await touch('touchStart', y)
+  for (let step = 1; step <= 10; step++) await touch('touchMove', y + (by * step) / 10)
+  await touch('touchEnd', y + by)
+  await cdp.detach()
+}

@@ -4,6 +4,7 @@
 import {
   CATALOGUE_SHOPS,
   categoryChildren,
+  CHAIN_SHOPS,
   categoryPath,
   findShop,
   ON_SALE,
@@ -12,6 +13,7 @@ import {
 } from '../../catalogue.ts'
 import { BUYER, fail, paging, wholeNumber, type RouteModule } from '../../context.ts'
 import type { Domain } from '../../domain.ts'
+import { MEMBER_WU } from '../orders/seed.ts'
 import { artSvg } from './art.ts'
 import { ART_ROOT } from './seed-generated.ts'
 
@@ -63,7 +65,7 @@ function goodsRow(g: SeedGoods) {
   }
 }
 
-const routes: RouteModule = (app) => {
+const routes: RouteModule = (app, state) => {
   // Only the top level is asked for; a known id gives its own subtree.
   app.get(`${BUYER}/goods/categories/:id/children`, (c) => {
     const id = wholeNumber(c.req.param('id'))
@@ -130,7 +132,9 @@ const routes: RouteModule = (app) => {
     const page = paging(c.req.query('page_no'), c.req.query('page_size'))
     if (!page) return fail(c, 400, '分页参数不正确')
     const name = (c.req.query('name') ?? '').trim()
-    const shops = CATALOGUE_SHOPS.filter((s) => !name || s.shop_name.includes(name))
+    // 吴工, the member of the long lists, is shown the chain's 300 stations after the catalogue's shops.
+    const chain = state.memberByToken(c.req.header('Authorization'))?.member.uid === MEMBER_WU.uid
+    const shops = [...CATALOGUE_SHOPS, ...(chain ? CHAIN_SHOPS : [])].filter((s) => !name || s.shop_name.includes(name))
     const data = shops.slice(page.from, page.from + page.page_size).map((s) => ({
       shop_id: s.shop_id,
       shop_name: s.shop_name,

@@ -159,6 +159,17 @@ const generatedShops: SeedShop[] = EXTRA_SHOPS.map(([shop_id, shop_name, , shop_
 /** Every shop: the seed's seven, then the generated ones. */
 export const CATALOGUE_SHOPS: readonly SeedShop[] = [...SHOPS, ...generatedShops]
 
+/**
+ * A chain of 300 service stations (5001 to 5300) for the long lists: the shop list shows them after
+ * the catalogue's shops to 吴工 (1701) alone; the first sells 300 goods (50001 to 50300) of no
+ * category, found by its id or their names only.
+ */
+export const CHAIN_SHOPS: readonly SeedShop[] = Array.from({ length: 300 }, (_, i) => ({
+  ...generatedShops[i % generatedShops.length],
+  shop_id: 5001 + i,
+  shop_name: `联合技术服务站${i + 1}号`,
+}))
+
 /** The shops of each service class: the seed shop of that class first. */
 const SEED_SHOP_OF_CLASS: Record<ServiceClass, number> = {
   '1': 11,
@@ -329,6 +340,35 @@ for (const cls of ['1', '2', '3', '4', '5', '6', '7'] as ServiceClass[]) {
       })
     }
   }
+}
+
+for (let i = 0; i < 300; i++) {
+  const goods_id = 50001 + i
+  const pic = art('goods', `7-${i % 6}`)
+  const name = `技术服务套餐${i + 1}号`
+  generatedGoods.push({
+    ...generatedGoods[0],
+    goods_id,
+    goods_name: name,
+    goods_desc: `${name}，服务周期以店铺确认为准。`,
+    goods_class: '7',
+    goods_type: 'NORMAL',
+    category_id: 0,
+    seller_id: 5001,
+    price: 100 + i,
+    disable_check: 0,
+    thumbnail: pic,
+    small: pic,
+    big: pic,
+    original: pic,
+  })
+  generatedSkus.push({
+    ...generatedSkus[0],
+    sku_id: goods_id * 100 + 1,
+    goods_id,
+    price: 100 + i,
+    original_price: 100 + i,
+  })
 }
 
 /** The seed's goods as the storefront shows them: with the drawn picture of their class. */
