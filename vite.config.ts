@@ -99,8 +99,15 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           groups: [
-            // What the page loads first stays one file.
-            { name: 'index', tags: ['$initial'], priority: 2 },
+            // What the page loads first stays one file (the parts below would otherwise take what
+            // they share with it out of it). The journeys' harness page keeps its own modules, and
+            // the app's start, to itself.
+            {
+              name: 'index',
+              tags: ['$initial'],
+              test: (id: string) => !/[\\/]e2e[\\/]|src[\\/]main\.ts$/.test(id),
+              priority: 2,
+            },
             // Small parts nearly every screen uses (the navigation bar, the loading states, the tap
             // guard, the record loaders, dates): one file, instead of a file each that a screen opened
             // by link would queue for on a phone's few connections.
