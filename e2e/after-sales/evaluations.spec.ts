@@ -8,6 +8,7 @@ import {
   onTop,
   openScreen,
   pageOn,
+  reachEndAgain,
   scrollToEnd,
   shot,
   type RoutePath,
@@ -180,8 +181,7 @@ test('thousands of evaluations page by ten drawing only those near the view, and
   await scrollToEnd(page)
   await expect(onTop(page, '.van-list__error-text')).toHaveText('加载失败，点击重试')
   await expect(listed(page)).toHaveAttribute('data-count', '50')
-  await onTop(page, '.mv-page-body').evaluate((el) => el.scrollBy(0, -1000))
-  await scrollToEnd(page)
+  await reachEndAgain(page)
   await expect(listed(page)).toHaveAttribute('data-count', '60')
   const asked = (await queries(fixtureApi, 'buyer/members/comments/list')).filter(
     (q) => q.comment_status === 'FINISHED',

@@ -7,6 +7,7 @@ import {
   onTop,
   openScreen,
   pageOn,
+  reachEndAgain,
   scrollToEnd,
   shot,
   type RoutePath,
@@ -191,8 +192,7 @@ test('thousands of completed orders page by ten drawing only the cards near the 
   await fixtureApi.fault({ path: 'buyer/trade/orders', status: 500, times: 1 })
   await scrollToEnd(page)
   await expect(onTop(page, '.van-list__error-text')).toHaveText('加载失败，点击重试')
-  await onTop(page, '.mv-page-body').evaluate((el) => el.scrollBy(0, -1000))
-  await scrollToEnd(page)
+  await reachEndAgain(page)
   await expect(listed(page)).toHaveAttribute('data-count', '60')
   expect((await queries(fixtureApi, 'buyer/trade/orders')).map((q) => q.page_no)).toEqual([
     '1',

@@ -6,6 +6,7 @@ import {
   openApp,
   openScreen,
   pageOn,
+  reachEndAgain,
   scrollToEnd,
   shot,
   type RoutePath,
@@ -97,7 +98,7 @@ test('a goods with hundreds of evaluations pages by ten drawing only those near 
   const place = await body.evaluate((el) => el.scrollTop)
   await viewer.tap()
   await expect(viewer).toBeHidden()
-  expect(await body.evaluate((el) => el.scrollTop)).toBe(place)
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(place)
 
   // A screen opened over the list, and back: the list is where it was.
   await backToPlace(page, EVALUATIONS, () => openScreen(page, DETAIL, { id: 1009 }))
@@ -106,8 +107,7 @@ test('a goods with hundreds of evaluations pages by ten drawing only those near 
   await fixtureApi.fault({ path: 'buyer/members/comments/goods/1009', status: 500, times: 1 })
   await scrollToEnd(page)
   await expect(onTop(page, '.van-list__error-text')).toHaveText('加载失败，点击重试')
-  await body.evaluate((el) => el.scrollBy(0, -1000))
-  await scrollToEnd(page)
+  await reachEndAgain(page)
   await expect(listed(page)).toHaveAttribute('data-count', '60')
 
   // The 27 bad ones end on their third page.

@@ -198,7 +198,14 @@ export async function backToPlace(page: Page, route: RoutePath, open: () => Prom
   const first = await covered.locator('.mv-rows__row').first().getAttribute('data-index')
   await page.goBack()
   await expectTop(page, route)
-  expect(await onTop(page, '.mv-page-body').evaluate((el) => el.scrollTop)).toBe(place)
+  await expect.poll(() => onTop(page, '.mv-page-body').evaluate((el) => el.scrollTop)).toBe(place)
   await expect(onTop(page, '.mv-rows__row').first()).toHaveAttribute('data-index', first!)
   return place
+}
+
+/** Leaves the end of the list on top and comes back to it, a frame later, as a finger does: its next bottom. */
+export async function reachEndAgain(page: Page): Promise<void> {
+  await onTop(page, '.mv-page-body').evaluate((el) => el.scrollBy(0, -el.clientHeight))
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  await scrollToEnd(page)
 }
