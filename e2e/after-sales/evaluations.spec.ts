@@ -1,7 +1,20 @@
 import type { Page } from '@playwright/test'
-import { expectToast, expectTop, onTop, openScreen, scrollToEnd, shot, type RoutePath } from '../support/app.ts'
+import {
+  backToPlace,
+  expectToast,
+  expectTop,
+  listed,
+  listedTexts,
+  onTop,
+  openScreen,
+  pageOn,
+  reachEndAgain,
+  scrollToEnd,
+  shot,
+  type RoutePath,
+} from '../support/app.ts'
 import { expect, test } from '../support/fixtures.ts'
-import { LIST, openAsZhang, queries, topQuery } from '../support/orders.ts'
+import { LIST, openAsWu, openAsZhang, queries, topQuery } from '../support/orders.ts'
 import { TOKEN_ZHANG } from '../support/seed.ts'
 import { pickPhoto } from '../support/photos.ts'
 import { expectTapTarget } from '../support/touch.ts'
@@ -14,11 +27,11 @@ const GOODS = '有色金属冶炼工艺专家咨询'
 const tabOn = (page: Page, title: string) => onTop(page, '.mv-status-tabs__tab').filter({ hasText: title })
 const card = (page: Page, css: string, text: string) => onTop(page, css).filter({ hasText: text })
 
-test.beforeEach(async ({ page }) => {
-  await openAsZhang(page)
-})
-
 test.describe('evaluations', () => {
+  test.beforeEach(async ({ page }) => {
+    await openAsZhang(page)
+  })
+
   test('a first evaluation with pictures and stars, its follow-up, and the finished evaluation in detail', async ({
     page,
     fixtureApi,
@@ -107,15 +120,15 @@ test.describe('evaluations', () => {
   }) => {
     await openScreen(page, CENTRE)
     await tabOn(page, '已评价').tap()
-    await expect(onTop(page, '.eval-follow__card')).toHaveCount(10)
+    await expect(listed(page)).toHaveAttribute('data-count', '10')
     await fixtureApi.fault({ path: 'buyer/members/comments/list', status: 500, times: 1 })
     await scrollToEnd(page)
     await expect(onTop(page, '.van-list__error-text')).toBeVisible()
-    await expect(onTop(page, '.eval-follow__card')).toHaveCount(10)
+    await expect(listed(page)).toHaveAttribute('data-count', '10')
     // The next bottom asks for the same page again.
     await onTop(page, '.mv-page-body').evaluate((el) => el.scrollTo({ top: 0 }))
     await scrollToEnd(page)
-    await expect(onTop(page, '.eval-follow__card')).toHaveCount(20)
+    await expect(listed(page)).toHaveAttribute('data-count', '20')
     const pages = (await queries(fixtureApi, 'buyer/members/comments/list')).map(
       (q) => `${q.comment_status}:${q.page_no}`,
     )
@@ -126,8 +139,52 @@ test.describe('evaluations', () => {
       headers: { Authorization: TOKEN_ZHANG },
     })
     const server = ((await reply.json()) as { data: { goods_name: string; content: string }[] }).data
-    const shown = await onTop(page, '.eval-follow__card .eval-follow__name').allTextContents()
-    expect(shown).toEqual(server.map((c) => c.goods_name))
+    // (Scrolling through the rows asks for the pages after them.)
+    const shown = await listedTexts(page, '.eval-follow__name')
+    expect(shown.slice(0, 20)).toEqual(server.map((c) => c.goods_name))
     await shot(page, 'centre-retried')
   })
+})
+
+test('thousands of evaluations page by ten drawing only those near the view, and back from one deep in the list finds it where it was', async ({
+  page,
+  fixtureApi,
+}) => {
+  await openAsWu(page)
+  await openScreen(page, CENTRE)
+  // 吴工 has no order waiting for an evaluation, and two evaluations waiting for a follow-up.
+  await expect(onTop(page, '.van-empty')).toContainText('暂无数据')
+  await tabOn(page, '待追评').tap()
+  await expect(onTop(page, '.van-list__finished-text')).toHaveText('没有更多了')
+  await expect(listed(page)).toHaveAttribute('data-count', '2')
+
+  await tabOn(page, '已评价').tap()
+  await expect(listed(page)).toHaveAttribute('data-count', '10')
+  const drawn = await pageOn(page, 10, 5)
+  expect(drawn).toBeGreaterThan(2)
+  expect(drawn).toBeLessThan(12)
+  await shot(page, 'centre-long')
+
+  // An evaluation halfway down opens its detail; back, the list is where it was.
+  await onTop(page, '.mv-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
+  const row = onTop(page, '.mv-rows__row').nth(2)
+  expect(Number(await row.getAttribute('data-index'))).toBeGreaterThan(15)
+  const place = await backToPlace(page, CENTRE, async () => {
+    await row.getByRole('button', { name: '查看详情' }).tap()
+    await expectTop(page, FOLLOW)
+    expect(topQuery(page).type).toBe('2')
+  })
+  expect(place).toBeGreaterThan(2000)
+
+  // A failed page shows its retry line, and is asked for again at the next bottom.
+  await fixtureApi.fault({ path: 'buyer/members/comments/list', status: 500, times: 1 })
+  await scrollToEnd(page)
+  await expect(onTop(page, '.van-list__error-text')).toHaveText('加载失败，点击重试')
+  await expect(listed(page)).toHaveAttribute('data-count', '50')
+  await reachEndAgain(page)
+  await expect(listed(page)).toHaveAttribute('data-count', '60')
+  const asked = (await queries(fixtureApi, 'buyer/members/comments/list')).filter(
+    (q) => q.comment_status === 'FINISHED',
+  )
+  expect(asked.map((q) => q.page_no)).toEqual(['1', '2', '3', '4', '5', '6', '6'])
 })

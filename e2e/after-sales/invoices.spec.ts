@@ -1,7 +1,19 @@
 import type { Page } from '@playwright/test'
-import { expectToast, expectTop, onTop, openScreen, shot, type RoutePath } from '../support/app.ts'
+import {
+  backToPlace,
+  expectToast,
+  expectTop,
+  listed,
+  onTop,
+  openScreen,
+  pageOn,
+  reachEndAgain,
+  scrollToEnd,
+  shot,
+  type RoutePath,
+} from '../support/app.ts'
 import { expect, test, type FixtureApi } from '../support/fixtures.ts'
-import { openAsZhang, topQuery, TRACE } from '../support/orders.ts'
+import { openAsWu, openAsZhang, queries, topQuery, TRACE } from '../support/orders.ts'
 import { TOKEN_ZHANG } from '../support/seed.ts'
 import { expectTapTarget, restFinger } from '../support/touch.ts'
 
@@ -30,14 +42,11 @@ async function lastSent(fixtureApi: FixtureApi) {
   return Object.fromEntries(new URLSearchParams((await fixtureApi.requests(BILLING, 'POST')).at(-1)!.body))
 }
 
-test.beforeEach(async ({ page }) => {
-  await openAsZhang(page)
-})
-
 test('invoice requests of the three kinds, an empty field refused, and the detail with its file and courier', async ({
   page,
   fixtureApi,
 }) => {
+  await openAsZhang(page)
   await openScreen(page, CENTRE)
   await shot(page, 'centre')
 
@@ -153,4 +162,53 @@ test('invoice requests of the three kinds, an empty field refused, and the detai
     await expectTop(page, CENTRE)
   }
   throw new Error('no mailed special VAT invoice in the first page of the history')
+})
+
+test('thousands of completed orders page by ten drawing only the cards near the view, and back from one deep in the list finds it where it was', async ({
+  page,
+  fixtureApi,
+}) => {
+  await openAsWu(page)
+  await openScreen(page, CENTRE)
+  await expect(listed(page)).toHaveAttribute('data-count', '10')
+  const firstCard = await cards(page).first().textContent()
+  const drawn = await pageOn(page, 10, 5)
+  expect(drawn).toBeGreaterThan(2)
+  expect(drawn).toBeLessThan(12)
+  await shot(page, 'centre-long')
+
+  // An order halfway down opens its application; back, the list is where it was.
+  await onTop(page, '.mv-page-body').evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
+  const row = onTop(page, '.mv-rows__row').nth(2)
+  expect(Number(await row.getAttribute('data-index'))).toBeGreaterThan(15)
+  const place = await backToPlace(page, CENTRE, async () => {
+    await row.getByRole('button', { name: '申请开票' }).tap()
+    await expectTop(page, APPLY)
+    expect(topQuery(page).mid).toBe('1701')
+  })
+  expect(place).toBeGreaterThan(2000)
+
+  // A failed page shows its retry line, and is asked for again at the next bottom.
+  await fixtureApi.fault({ path: 'buyer/trade/orders', status: 500, times: 1 })
+  await scrollToEnd(page)
+  await expect(onTop(page, '.van-list__error-text')).toHaveText('加载失败，点击重试')
+  await reachEndAgain(page)
+  await expect(listed(page)).toHaveAttribute('data-count', '60')
+  expect((await queries(fixtureApi, 'buyer/trade/orders')).map((q) => q.page_no)).toEqual([
+    '1',
+    '2',
+    '3',
+    '4',
+    '5',
+    '6',
+    '6',
+  ])
+  // The cards scrolled away are still held: the first is the one it was.
+  await onTop(page, '.mv-page-body').evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(onTop(page, '.mv-rows__row').first()).toHaveAttribute('data-index', '0')
+  await expect(cards(page).first()).toHaveText(firstCard!)
+
+  // 吴工 has asked for no invoice yet.
+  await onTop(page, '.mv-status-tabs__tab').filter({ hasText: '申请记录' }).tap()
+  await expect(onTop(page, '.van-empty')).toContainText('暂无数据')
 })

@@ -183,3 +183,41 @@ export function offscreenCards(page: Page, css: string): Promise<{ cards: number
     return { cards: cards.length, drawn: drawn.length }
   }, css)
 }
+
+/**
+ * Scrolls the windowed list on top to its end, page after page, until it holds `pages` pages of
+ * `size` rows; returns how many rows are drawn then.
+ */
+export async function pageOn(page: Page, size: number, pages: number): Promise<number> {
+  const held = Number(await listed(page).getAttribute('data-count'))
+  for (let n = held / size + 1; n <= pages; n++) {
+    await scrollToEnd(page)
+    await expect(listed(page)).toHaveAttribute('data-count', String(n * size))
+  }
+  return onTop(page, '.mv-rows__row').count()
+}
+
+/**
+ * Covers the windowed list of `route` with the screen `open` taps open from one of its rows, and
+ * goes back: the list is where it was when it was covered, with the same rows drawn. Returns that
+ * place.
+ */
+export async function backToPlace(page: Page, route: RoutePath, open: () => Promise<void>): Promise<number> {
+  await open()
+  await expect.poll(() => hashOf(page).split('?')[0]).not.toBe(`#/${route}`)
+  const covered = screen(page, route)
+  const place = await covered.locator('.mv-page-body').evaluate((el) => el.scrollTop)
+  const first = await covered.locator('.mv-rows__row').first().getAttribute('data-index')
+  await page.goBack()
+  await expectTop(page, route)
+  await expect.poll(() => onTop(page, '.mv-page-body').evaluate((el) => el.scrollTop)).toBe(place)
+  await expect(onTop(page, '.mv-rows__row').first()).toHaveAttribute('data-index', first!)
+  return place
+}
+
+/** Leaves the end of the list on top and comes back to it, a frame later, as a finger does: its next bottom. */
+export async function reachEndAgain(page: Page): Promise<void> {
+  await onTop(page, '.mv-page-body').evaluate((el) => el.scrollBy(0, -el.clientHeight))
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  await scrollToEnd(page)
+}

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { hashOf, openHarness, signIn, type RoutePath } from './app.ts'
 import { expect, type FixtureApi } from './fixtures.ts'
-import { MEMBER_ZHANG } from './seed.ts'
+import { MEMBER_WU, MEMBER_ZHANG, TOKEN_WU } from './seed.ts'
 
 export const LIST: RoutePath = 'pages/order/order-list'
 export const DETAIL: RoutePath = 'pages/order/order-detail'
@@ -16,6 +16,18 @@ export const SUB_ORDERS: RoutePath = 'pages/user-center/sub-account-order/sub-ac
 export async function openAsZhang(page: Page): Promise<void> {
   await openHarness(page)
   await signIn(page, MEMBER_ZHANG)
+}
+
+/** 吴工, signed in over the harness's home tab: thousands of orders, so the lists run to many pages. */
+export async function openAsWu(page: Page): Promise<void> {
+  await openHarness(page)
+  const record = {
+    uid: MEMBER_WU.uid,
+    username: MEMBER_WU.username,
+    nickname: MEMBER_WU.nickname,
+    access_token: TOKEN_WU,
+  }
+  await page.evaluate((r) => localStorage.setItem('mv:userInfo', JSON.stringify(r)), record)
 }
 
 /** The address bar's query of the screen on top, decoded. */

@@ -6,7 +6,7 @@ import { findGoods, findSku } from '../../catalogue.ts'
 import { memberSlot } from '../../domain.ts'
 import { picture } from '../files/seed.ts'
 import { MEMBER_ZHANG } from '../members/seed.ts'
-import { orders, type SeedOrder } from '../orders/seed.ts'
+import { MEMBER_WU, orders, type SeedOrder } from '../orders/seed.ts'
 
 export type AuditStatus = 'WAIT_AUDIT' | 'REFUSE_AUDIT' | 'PASS_AUDIT'
 
@@ -112,9 +112,14 @@ function seedComments(list: readonly SeedOrder[]): SeedComment[] {
 }
 
 const zhangOrders = orders.seed[MEMBER_ZHANG.uid]?.list ?? []
+// 吴工's thousands of completed orders give as many evaluations, so the lists run to many pages.
+const wuComments = seedComments(orders.seed[MEMBER_WU.uid]?.list ?? [])
 
 export const evaluations = memberSlot<EvaluationsData>({
   name: 'evaluations',
   blank: () => ({ list: [], nextId: 4001 }),
-  seed: { [MEMBER_ZHANG.uid]: { list: seedComments(zhangOrders), nextId: 5001 } },
+  seed: {
+    [MEMBER_ZHANG.uid]: { list: seedComments(zhangOrders), nextId: 5001 },
+    [MEMBER_WU.uid]: { list: wuComments, nextId: 4001 + wuComments.length },
+  },
 })
