@@ -93,8 +93,9 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 400,
     // The screens' loaders list no files to fetch beside each screen: a screen opened by link has its
     // files asked for by the page's head, one a member can open next was fetched whole while the
-    // page was idle, and the list of every file would ride on each cold start.
-    modulePreload: { resolveDependencies: () => [] },
+    // page was idle, and the list of every file would ride on each cold start. The page itself
+    // still names the files its entry imports.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rolldownOptions: {
       output: {
         codeSplitting: {
