@@ -285,6 +285,12 @@ export function signedInAs(uid) {
 // Resolves with the time just after the frame in which the content (an element matching `css`, with
 // `text` in it when given) was first drawn; watched from the document's start.
 const CONTENT = `
+  // The long animation frames (over 50 ms), with the time their scripts took.
+  window.__longFrames = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      window.__longFrames.push({ start: e.startTime, end: e.startTime + e.duration, script: e.scripts.reduce((t, s) => t + s.duration, 0) })
+  }).observe({ type: 'long-animation-frame', buffered: true })
   window.__contentPainted = new Promise((resolve) => {
     const { css, text } = window.__CONTENT
     const there = () => {
@@ -301,15 +307,21 @@ const CONTENT = `
 
 /**
  * One fresh load of `url` on the mobile profile: the time from the navigation's start to the paint
- * of the screen's first data (`content`: `{ css, text? }`).
+ * of the screen's first data (`content`: `{ css, text? }`), and the time the scripts of the frame
+ * that painted it took (0 when that frame took under 50 ms in all, as the browser then reports none).
  */
 export async function contentOnce(browser, url, kind, content, { init = '' } = {}) {
   const { context, page } = await openPage(browser, kind, { mobile: true })
   await context.addInitScript({ content: `${init};window.__CONTENT = ${JSON.stringify(content)};${CONTENT}` })
   await page.goto(url)
   const at = await page.evaluate(() => window.__contentPainted)
+  // The frame reports itself once it has ended: a frame later, it is in the list.
+  const frames = await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(window.__longFrames), 50))),
+  )
+  const painted = frames.filter((f) => f.start < at).at(-1)
   await context.close()
-  return at
+  return { at, script: painted && painted.end >= at - 20 ? painted.script : 0 }
 }
 
 const frameAfter = () =>

@@ -13,10 +13,13 @@
 // Timings are medians of several runs; when the runs spread widely the row says "noisy", and a noisy
 // row never fails the run.
 //
-// Budgets (budgets.json): the first-paint bytes; the home's LCP at most 1.3x the floor's and at most
-// 1.3 s; a tap into a screen not opened before fetches no code (its code came while the screen below
-// was idle; waiting for it cost 550-900 ms); tab to tab within 4x the bare page; the heap after the
-// push/pop cycles within 1.2x its start. The taps into screens not opened before are also shown
+// Budgets (budgets.json): the first-paint bytes; the home's LCP at most 1.3x the floor's; a tap into a
+// screen not opened before fetches no code (its code came while the screen below was idle; waiting
+// for it cost 550-900 ms), and the tap into the goods detail within 5x the floor's tap; tab to tab
+// within 4x the bare page; the heap after the push/pop cycles within 1.2x its start; the screens
+// opened by link within 1.5x the floor's first content, and the goods detail's first frame under
+// 100 ms of script at 4x CPU; the order list at 30 pages within 1.3x of one page in DOM nodes and in
+// the time a tick takes. The taps into screens not opened before are also shown
 // against the same tap once the screen has run: what is left between the two is the engine running
 // the screen's code for the first time, not its download.
 import { readFileSync } from 'node:fs'
@@ -96,7 +99,13 @@ const GOODS_TAPS = [
 // signed in where a screen needs a member.
 const ZHANG = signedInAs(1001)
 const BY_LINK = [
-  { name: 'goods detail', hash: 'pages/goods/goods-detail?id=302', content: { css: '.gd-name', text: '' } },
+  // The goods detail's first frame is also held to its script time.
+  {
+    name: 'goods detail',
+    hash: 'pages/goods/goods-detail?id=302',
+    content: { css: '.gd-name', text: '' },
+    firstFrame: true,
+  },
   { name: 'cart', hash: 'pages/shopping-cart/shopping-cart', content: { css: '.cart-line' }, init: ZHANG },
   { name: 'order list', hash: 'pages/order/order-list', content: { css: '.order-row' }, init: ZHANG },
   { name: 'order detail', hash: 'pages/order/order-detail?id=6001', content: { css: '.od-block' }, init: ZHANG },
@@ -255,10 +264,13 @@ async function timings(browser, app, bare) {
     for (const screen of BY_LINK) {
       const app = []
       const floor = []
+      const script = []
       for (let i = 0; i < LINK_RUNS; i++) {
         const route = screen.hash.split('?')[0]
-        app.push(await contentOnce(browser, `${appUrl}#/${screen.hash}`, appAt(route), screen.content, screen))
-        floor.push(await contentOnce(browser, floorUrl, FLOOR, FLOOR_CONTENT))
+        const drawn = await contentOnce(browser, `${appUrl}#/${screen.hash}`, appAt(route), screen.content, screen)
+        app.push(drawn.at)
+        script.push(drawn.script)
+        floor.push((await contentOnce(browser, floorUrl, FLOOR, FLOOR_CONTENT)).at)
       }
       rows.push(
         row(
@@ -268,6 +280,14 @@ async function timings(browser, app, bare) {
           isNoisy(app, floor),
         ),
       )
+      if (screen.firstFrame)
+        rows.push(
+          row(
+            `  its first frame's script, 4x CPU, median of ${LINK_RUNS}`,
+            { app: `${runsOf(script)}${script.includes(0) ? ', 0: a frame under 50 ms' : ''}` },
+            [[median(script), 'firstFrameScriptMs']],
+          ),
+        )
     }
   }
 
