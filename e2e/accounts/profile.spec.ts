@@ -35,7 +35,10 @@ test('changes avatar, name, sex, birthday and region, saved in one put, then bac
   await expect(row(page, '城市')).toContainText('广东省深圳市南山区粤海街道')
   await shot(page, 'profile')
 
+  // The uploaded picture replaces the one shown: its address is read once it has.
+  const before = await onTop(page, '.info__face').getAttribute('src')
   await pickPhoto(page, row(page, '头像'), PICTURE)
+  await expect(onTop(page, '.info__face')).not.toHaveAttribute('src', before!)
   await expect(onTop(page, '.info__face')).toHaveAttribute('src', /fixture-files/)
   const face = await onTop(page, '.info__face').getAttribute('src')
 
