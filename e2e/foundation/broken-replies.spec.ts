@@ -17,6 +17,10 @@ const CASES: [string, RoutePath, Record<string, string | number>, string][] = [
     'buyer/members/collection/goods',
   ],
   ['the enterprise', 'pages/user-center/enterprise-user/enterprise-info', {}, 'buyer/members/customer/apply/info'],
+  ['the business tools', 'pages/business-tool/business-tool', {}, 'buyer/busitools'],
+  ['a business tool', 'pages/business-tool/tool-detail', { tool_id: 3101 }, 'buyer/busitools/3101'],
+  ['a business tool to fill in', 'pages/business-tool/tool-use', { tool_id: 3101 }, 'buyer/busitools/3101'],
+  ['the business-tool records', 'pages/business-tool/tool-record-list', {}, 'buyer/busitoolsData'],
 ]
 
 /** The request layer's toast for such a reply. */

@@ -16,6 +16,7 @@
 // - a checkout's calls (invoice, remark, contract, address, unit): useCheckoutCalls, so an order is created only from the choices shown
 // - rows that uncover an action by a swipe to the left (SwipeRow draws one): useSwipeOpen
 // - a form sent once, then a toast and back after a delay: useSendOnce
+// - a dialog or drawer drawn only at a tap, its code fetched once the screen is up: usePrefetchWhenIdle
 // - input checks in a fixed order with one toast: passesChecks / firstProblem
 // - a screen address with a query, and reading it back: screenUrl / readQuery*
 export * from './use-screen'
@@ -34,5 +35,6 @@ export * from './use-record'
 export * from './use-shown-record'
 export * from './use-checkout-calls'
 export * from './use-swipe-open'
+export * from './use-prefetch-when-idle'
 export * from '@/utils/first-problem'
 export * from '@/utils/screen-url'

@@ -1,5 +1,6 @@
 import { createApp, h, ref } from 'vue'
 import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+import { retryingLoader } from './retrying-loader'
 // The parts' own styles, without the icon font: that one file weighs 28 KiB gzip, so it loads
 // after the first screen is drawn (or with the first toast that shows an icon).
 import 'vant/es/style/base.css'
@@ -10,28 +11,18 @@ import 'vant/es/badge/index.css'
 import 'vant/es/button/index.css'
 import 'vant/es/toast/index.css'
 
-let iconFont: Promise<unknown> | null = null
+const iconSheet = retryingLoader(() => import('vant/es/icon/index.css'), undefined)
 /** Loads the icon font's style sheet once. */
 export function loadIconFont(): Promise<unknown> {
-  return (iconFont ??= import('vant/es/icon/index.css').catch((e) => {
-    iconFont = null
-    console.warn('icon font not loaded', e)
-  }))
+  return iconSheet().catch((e: unknown) => console.warn('icon font not loaded', e))
 }
 
-type DialogParts = typeof import('./dialog-parts')
-let dialogParts: Promise<DialogParts> | null = null
+const dialogParts = retryingLoader(() => import('./dialog-parts'), undefined)
 /** What a dialog is drawn with, once it has been fetched. */
-let dialogs: DialogParts | null = null
+let dialogs: typeof import('./dialog-parts') | null = null
 /** Fetches the dialog and the sheet of choices once; a failed download is asked for again next time. */
-export function loadDialogs(): Promise<DialogParts> {
-  return (dialogParts ??= import('./dialog-parts').then(
-    (parts) => (dialogs = parts),
-    (e: unknown) => {
-      dialogParts = null
-      throw e
-    },
-  ))
+export function loadDialogs(): Promise<typeof import('./dialog-parts')> {
+  return dialogParts().then((parts) => (dialogs = parts))
 }
 
 // The loading indicator and toasts are separate instances, so hiding the one never removes the other.

@@ -2,19 +2,13 @@
 // it. It is asked for as soon as a list's code has run (also when that code was fetched ahead of a
 // tap), so it is there by the time a member scrolls.
 import type { useVirtualizer } from '@tanstack/vue-virtual'
+import { retryingLoader } from '@/platform/retrying-loader'
 
 export interface Engine {
   useVirtualizer: typeof useVirtualizer
 }
 
-let engine: Promise<Engine> | undefined
-
 /** The windowing code, downloaded once; a failed download is asked for again at the next call. */
-export function loadEngine(): Promise<Engine> {
-  return (engine ??= import('@tanstack/vue-virtual').catch((e: unknown) => {
-    engine = undefined
-    throw e
-  }))
-}
+export const loadEngine: () => Promise<Engine> = retryingLoader(() => import('@tanstack/vue-virtual'), undefined)
 
 void loadEngine().catch(() => undefined)
